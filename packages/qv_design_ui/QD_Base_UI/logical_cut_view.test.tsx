@@ -1,5 +1,5 @@
 import { act, cleanup, render as draw, screen } from '@testing-library/react';
-import { type CSSProperties, Profiler } from 'react';
+import { type CSSProperties, Profiler, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushCutWrites } from './logical_cut_boxes';
 import { forgetCuts } from './logical_cut_cache';
@@ -122,6 +122,39 @@ describe('a one-line text of both directions is cut on its string', () => {
     const { rerender } = render(<QvSingleText text={MIXED} />);
     rerender(<QvSingleText text="Rivka סבתא מירושלים" />);
     expect(shown()).toBe('Rivka סבת…\u200F');
+  });
+
+  // A text that changes past its cut keeps the cut's string, yet is measured and cut again: what shows and
+  // the whole text under it are the new text's, in both directions of the change, in every view that cuts.
+  const bold = (t: string) => <b>{t}</b>;
+  const views: [string, (t: string) => ReactElement][] = [
+    ['a one-line text', (t) => <QvSingleText text={t} testId="t" />],
+    ['a name beside its label', (t) => <QvNameLine before="From" name={t} testId="t" />],
+    [
+      'a text drawn in pieces',
+      (t) => <QvSingleText text={t} draw={drawnInPieces([{ text: t, draw: bold }])} testId="t" />,
+    ],
+  ];
+  const changes: [string, string, string, string][] = [
+    ['a status word', 'Living room camera (online)', 'Living room camera (offline)', 'Living ro…\u200E'],
+    ['a number', 'Living room window 1', 'Living room window 2', 'Living ro…\u200E'],
+    [
+      'a right-to-left name ending in Latin',
+      'מצלמה בסלון Kitchen 12 (online)',
+      'מצלמה בסלון Kitchen 12 (offline)',
+      'מצלמה בסל…\u200F',
+    ],
+  ];
+  describe.each(views)('%s', (_v, view) => {
+    it.each(changes)('changed past its cut (%s) is cut anew, both ways', (_c, before, after, cut) => {
+      const { rerender } = render(view(before));
+      for (const text of [after, before, after]) {
+        rerender(view(text));
+        const drawn = document.querySelector('[data-cut]');
+        expect([drawn?.textContent, drawn?.nextElementSibling?.textContent]).toEqual([cut, text]);
+        expect(screen.getByTestId('t').textContent).not.toContain(text === after ? before : after);
+      }
+    });
   });
 
   it('the name beside a label is cut so too', () => {

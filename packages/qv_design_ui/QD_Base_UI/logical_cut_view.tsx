@@ -147,10 +147,11 @@ export function useLogicalCut(
     cut: logical ? firstCut(kind, text) : null,
   }));
   const current = state.text === text ? state.cut : null;
-  // a cut put into the element in place, while React draws the text whole
-  const placed = useRef<{ span: HTMLSpanElement; cut: string } | null>(null);
+  // a cut put into the element in place, while React draws the text whole; it belongs to the text it was
+  // made for: React writes a new text over it
+  const placed = useRef<{ span: HTMLSpanElement; cut: string; text: string } | null>(null);
   const shown = useRef(current);
-  shown.current = placed.current?.cut ?? current;
+  shown.current = placed.current?.text === text ? placed.current.cut : current;
   // the box as its last measure read it: its font names the slack its kind's cuts take
   const measured = useRef<CutBox | null>(null);
   const showCut = (cut: string | null) => {
@@ -163,6 +164,9 @@ export function useLogicalCut(
     const el = ref.current;
     if (!logical || !el) return;
     measured.current = null;
+    // what the element holds now is what React drew (the cleanup took out any cut put in place): a new
+    // text whose cut is the old one's string is still measured and cut
+    shown.current = current;
     let unwatchPlaced: (() => void) | null = null;
     // this effect's end: a write it left for after the reads is dropped
     let ended = false;
@@ -183,7 +187,7 @@ export function useLogicalCut(
       }
       if (!placed.current) {
         const [span, whole] = cutSpans(text);
-        placed.current = { span, cut };
+        placed.current = { span, cut, text };
         afterReads(() => {
           if (!ended && placed.current?.span === span) el.replaceChildren(span, whole);
         });
@@ -191,7 +195,7 @@ export function useLogicalCut(
           if (!fontsLoaded) slackIn(span);
         });
       }
-      placed.current = { span: placed.current.span, cut };
+      placed.current = { ...placed.current, cut };
       placed.current.span.textContent = cut;
     };
     const slackIn = (span: HTMLElement) => {
