@@ -217,9 +217,21 @@ export interface FittedCut {
   kept: number;
 }
 
+// A letter of a script whose letters join the next one in a word (Arabic, Syriac, N'Ko, Mongolian…), or the
+// joining stroke: a joined letter takes another form when the word goes on after it, so a longer start of
+// such a word may draw narrower than a shorter one ("مرحبا…" than "مرحب…"). Digits join nothing.
+const JOINED =
+  /(?!\p{Nd})[\p{Script=Arabic}\p{Script=Syriac}\p{Script=Nko}\p{Script=Mongolian}\p{Script=Mandaic}\p{Script=Adlam}\u0640]/u;
+// The most graphemes of a joined word past a cut that are asked about: a word's length, and a bound on the
+// measures a word with no blank in it costs.
+const JOINED_LOOKAHEAD = 12;
+
 /**
  * `fittingCut` with the number of graphemes it keeps; `overflows`: the text is known not to fit whole
- * (its drawn width was read), so it is not asked about.
+ * (its drawn width was read), so it is not asked about. Longer starts fit no better than shorter ones but
+ * inside a word of joined letters: where the longest start the search finds fitting ends inside one, the
+ * longer starts in the rest of that word are asked too, and the search goes on from the longest of them
+ * that fits, so the cut is the longest start that fits whatever start the search had.
  */
 function fittingStart(
   text: string,
@@ -235,9 +247,43 @@ function fittingStart(
     const start = parts.slice(0, n).join('');
     return ending(start, parts.length - n, text.slice(start.length));
   };
+  const asked = new Map<number, boolean>();
+  const fitsAt = (k: number) => {
+    let fit = asked.get(k);
+    if (fit === undefined) {
+      fit = fits(withEllipsis(k));
+      asked.set(k, fit);
+    }
+    return fit;
+  };
+  const most = parts.length - 1;
   // the longest n in [least, parts.length - 1] whose start fits with "…"
-  const n = longestFitting(least, parts.length - 1, (k) => fits(withEllipsis(k)), near?.(parts.length));
+  let n = longestFitting(least, most, fitsAt, near?.(parts.length));
+  for (
+    let further = joinedFurther(parts, n, most, fitsAt);
+    further > n;
+    further = joinedFurther(parts, n, most, fitsAt)
+  )
+    n = longestFitting(further, most, fitsAt, further);
   return { shown: withEllipsis(n), kept: n };
+}
+
+/**
+ * The longest start past `n + 1` graphemes (at most `most`) that fits, where the graphemes after the first
+ * `n` are joined letters of one word up to its end; `n` where none is, or none fits.
+ */
+function joinedFurther(
+  parts: readonly string[],
+  n: number,
+  most: number,
+  fitsAt: (k: number) => boolean,
+): number {
+  let longest = n;
+  for (let k = n + 2; k <= Math.min(most, n + JOINED_LOOKAHEAD); k++) {
+    if (!JOINED.test(parts[k - 2]) || !JOINED.test(parts[k - 1])) break;
+    if (fitsAt(k)) longest = k;
+  }
+  return longest;
 }
 
 /**
