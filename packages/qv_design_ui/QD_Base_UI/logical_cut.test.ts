@@ -194,6 +194,8 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
     ['a mixed name in a narrow box', MIXED, 30],
     ['a mixed name almost whole', MIXED, 320],
     ['a Chinese name', '客厅摄像头客厅摄像头客厅摄像头客厅摄像头', 100],
+    // the rest of the word is asked only while a longer start could still fit
+    ['a name cut inside an Arabic word', 'מצלמה 12 Garden كاميرا 12 East', 130],
   ])('%s is measured at most five times', (_n, text, width) => {
     let calls = 0;
     cutToFit(text, width, (t) => {

@@ -231,7 +231,9 @@ const JOINED_LOOKAHEAD = 12;
  * (its drawn width was read), so it is not asked about. Longer starts fit no better than shorter ones but
  * inside a word of joined letters: where the longest start the search finds fitting ends inside one, the
  * longer starts in the rest of that word are asked too, and the search goes on from the longest of them
- * that fits, so the cut is the longest start that fits whatever start the search had.
+ * that fits, so the cut is the longest start that fits whatever start the search had. `farOver`: a
+ * candidate that did not fit stands out by more than a letter of this text's `graphemes` may give back,
+ * so no longer start of its word is asked.
  */
 function fittingStart(
   text: string,
@@ -240,6 +242,7 @@ function fittingStart(
   ending: CutEnding,
   near: ((graphemes: number) => number) | undefined,
   overflows: boolean,
+  farOver?: (candidate: string, graphemes: number) => boolean,
 ): FittedCut {
   const parts = graphemesOf(text);
   if (!overflows && fits(text)) return { shown: text, kept: parts.length };
@@ -259,10 +262,11 @@ function fittingStart(
   const most = parts.length - 1;
   // the longest n in [least, parts.length - 1] whose start fits with "…"
   let n = longestFitting(least, most, fitsAt, near?.(parts.length));
+  const hopeless = (k: number) => !fitsAt(k) && farOver?.(withEllipsis(k), parts.length) === true;
   for (
-    let further = joinedFurther(parts, n, most, fitsAt);
+    let further = joinedFurther(parts, n, most, fitsAt, hopeless);
     further > n;
-    further = joinedFurther(parts, n, most, fitsAt)
+    further = joinedFurther(parts, n, most, fitsAt, hopeless)
   )
     n = longestFitting(further, most, fitsAt, further);
   return { shown: withEllipsis(n), kept: n };
@@ -270,17 +274,19 @@ function fittingStart(
 
 /**
  * The longest start past `n + 1` graphemes (at most `most`) that fits, where the graphemes after the first
- * `n` are joined letters of one word up to its end; `n` where none is, or none fits.
+ * `n` are joined letters of one word up to its end; `n` where none is, or none fits, or a start before it
+ * is `hopeless` (too wide for a longer one to fit).
  */
 function joinedFurther(
   parts: readonly string[],
   n: number,
   most: number,
   fitsAt: (k: number) => boolean,
+  hopeless: (k: number) => boolean,
 ): number {
   let longest = n;
   for (let k = n + 2; k <= Math.min(most, n + JOINED_LOOKAHEAD); k++) {
-    if (!JOINED.test(parts[k - 2]) || !JOINED.test(parts[k - 1])) break;
+    if (!JOINED.test(parts[k - 2]) || !JOINED.test(parts[k - 1]) || hopeless(k - 1)) break;
     if (fitsAt(k)) longest = k;
   }
   return longest;
@@ -324,17 +330,22 @@ export function fitToWidth(
 ): FittedCut {
   // the width of the whole text: the drawn one, else the first string asked about
   let whole = drawn;
+  const widths = new Map<string, number>();
   return fittingStart(
     text,
     (s) => {
       const w = measure(s);
       whole ??= w;
+      widths.set(s, w);
       return w <= width;
     },
     0,
     withItsEllipsis,
     (graphemes) => near ?? (whole ? Math.floor((graphemes * width) / whole) - 2 : 0),
     drawn !== undefined,
+    // past the width by more than a grapheme of the text is on average: a joined letter that takes
+    // another form gives back less
+    (s, graphemes) => ((widths.get(s) ?? 0) - width) * graphemes > (whole ?? 0),
   );
 }
 
