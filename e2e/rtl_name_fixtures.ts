@@ -206,8 +206,11 @@ export async function openOnSmallPhone(
   return { ui, frame };
 }
 
-/** The received shares waiting for an answer as the cloud lists them: a device from each owner. */
-export const waitingShares = (owners: readonly string[]) => ({
+/**
+ * The received shares waiting for an answer as the cloud lists them: a device from each owner, named by
+ * `names` where it gives one.
+ */
+export const waitingShares = (owners: readonly string[], names: readonly string[] = []) => ({
   meta,
   sharedDevices: owners.map((owner, i) => {
     const subSerial = `C6123456${7 + i}`;
@@ -221,7 +224,7 @@ export const waitingShares = (owners: readonly string[]) => ({
           ...resource,
           permission: 3,
           shareTime: Date.UTC(2026, 11, 20, 8, 30),
-          resourceName: 'Driveway',
+          resourceName: names[i] ?? 'Driveway',
           remark: null,
         },
       ],

@@ -15,6 +15,7 @@ import { QVNotPromptState, QVNotPromptView, QvHorzLineDivider, QvWrapText } from
 import { useRef } from 'react';
 import styles from './gallery.module.css';
 import { Row, Section } from './gallery_parts';
+import { NameCutList } from './name_cut_list';
 
 function NotPrompt() {
   const state = useRef(new QVNotPromptState(false)).current;
@@ -89,6 +90,7 @@ export function TextSections() {
         <div style={{ width: 180 }} data-testid="gallery-long-serial">
           <QvSingleText text="KALTO-A1B2C3D4E5F6G7H8I9J0K1L2M3" />
         </div>
+        <NameCutList />
       </Section>
 
       <Section name="QDTextOverflowUtil" note="Breaks anywhere after fixAutoLines.">

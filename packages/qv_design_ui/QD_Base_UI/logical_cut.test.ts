@@ -147,6 +147,27 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
     },
   );
 
+  // Joined letters, as a font draws them: a letter is 10 wide, but "ب" ends a word or a cut in a form 15
+  // wider, and joined to the "ا" after it is narrow again, so "مرحب…" is wider than "مرحبا…".
+  const joined = (t: string) => {
+    const drawn = [...t.replace(/[\u200E\u200F\u202A\u202C]/g, '')];
+    return drawn.reduce(
+      (w, ch, i) => w + (ch === 'ب' && !/[\u0600-\u06FF]/.test(drawn[i + 1] ?? '') ? 25 : 10),
+      0,
+    );
+  };
+  const ARABIC_END = 'שלום 43137 Living room مرحبا ۷۹';
+  it.each([undefined, 0, 25, 26, 27, 28, 29])(
+    "a joined word whose shorter start is wider: the longest start that fits, from a neighbour's cut of %s",
+    (near) => {
+      // 26 graphemes ("…مرح") 270 wide, 27 ("…مرحب") 295, 28 ("…مرحبا") 290
+      const longest = ellipsisAfter('שלום 43137 Living room مرحبا', ELLIPSIS, '', ' ۷۹');
+      for (const drawn of [undefined, joined(ARABIC_END)])
+        expect(fitToWidth(ARABIC_END, 290, joined, { drawn, near }).shown).toBe(longest);
+      expect(cutToFit(ARABIC_END, 294, joined)).toBe(longest);
+    },
+  );
+
   it("a neighbour's cut that keeps as many graphemes is confirmed by two measures", () => {
     const kept = fitToWidth(MIXED, 100, measure).kept;
     let calls = 0;
@@ -173,6 +194,8 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
     ['a mixed name in a narrow box', MIXED, 30],
     ['a mixed name almost whole', MIXED, 320],
     ['a Chinese name', '客厅摄像头客厅摄像头客厅摄像头客厅摄像头', 100],
+    // the rest of the word is asked only while a longer start could still fit
+    ['a name cut inside an Arabic word', 'מצלמה 12 Garden كاميرا 12 East', 130],
   ])('%s is measured at most five times', (_n, text, width) => {
     let calls = 0;
     cutToFit(text, width, (t) => {

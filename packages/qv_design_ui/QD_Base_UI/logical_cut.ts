@@ -217,9 +217,23 @@ export interface FittedCut {
   kept: number;
 }
 
+// A letter of a script whose letters join the next one in a word (Arabic, Syriac, N'Ko, Mongolian…), or the
+// joining stroke: a joined letter takes another form when the word goes on after it, so a longer start of
+// such a word may draw narrower than a shorter one ("مرحبا…" than "مرحب…"). Digits join nothing.
+const JOINED =
+  /(?!\p{Nd})[\p{Script=Arabic}\p{Script=Syriac}\p{Script=Nko}\p{Script=Mongolian}\p{Script=Mandaic}\p{Script=Adlam}\u0640]/u;
+// The most graphemes of a joined word past a cut that are asked about: a word's length, and a bound on the
+// measures a word with no blank in it costs.
+const JOINED_LOOKAHEAD = 12;
+
 /**
  * `fittingCut` with the number of graphemes it keeps; `overflows`: the text is known not to fit whole
- * (its drawn width was read), so it is not asked about.
+ * (its drawn width was read), so it is not asked about. Longer starts fit no better than shorter ones but
+ * inside a word of joined letters: where the longest start the search finds fitting ends inside one, the
+ * longer starts in the rest of that word are asked too, and the search goes on from the longest of them
+ * that fits, so the cut is the longest start that fits whatever start the search had. `farOver`: a
+ * candidate that did not fit stands out by more than a letter of this text's `graphemes` may give back,
+ * so no longer start of its word is asked.
  */
 function fittingStart(
   text: string,
@@ -228,6 +242,7 @@ function fittingStart(
   ending: CutEnding,
   near: ((graphemes: number) => number) | undefined,
   overflows: boolean,
+  farOver?: (candidate: string, graphemes: number) => boolean,
 ): FittedCut {
   const parts = graphemesOf(text);
   if (!overflows && fits(text)) return { shown: text, kept: parts.length };
@@ -235,9 +250,46 @@ function fittingStart(
     const start = parts.slice(0, n).join('');
     return ending(start, parts.length - n, text.slice(start.length));
   };
+  const asked = new Map<number, boolean>();
+  const fitsAt = (k: number) => {
+    let fit = asked.get(k);
+    if (fit === undefined) {
+      fit = fits(withEllipsis(k));
+      asked.set(k, fit);
+    }
+    return fit;
+  };
+  const most = parts.length - 1;
   // the longest n in [least, parts.length - 1] whose start fits with "…"
-  const n = longestFitting(least, parts.length - 1, (k) => fits(withEllipsis(k)), near?.(parts.length));
+  let n = longestFitting(least, most, fitsAt, near?.(parts.length));
+  const hopeless = (k: number) => !fitsAt(k) && farOver?.(withEllipsis(k), parts.length) === true;
+  for (
+    let further = joinedFurther(parts, n, most, fitsAt, hopeless);
+    further > n;
+    further = joinedFurther(parts, n, most, fitsAt, hopeless)
+  )
+    n = longestFitting(further, most, fitsAt, further);
   return { shown: withEllipsis(n), kept: n };
+}
+
+/**
+ * The longest start past `n + 1` graphemes (at most `most`) that fits, where the graphemes after the first
+ * `n` are joined letters of one word up to its end; `n` where none is, or none fits, or a start before it
+ * is `hopeless` (too wide for a longer one to fit).
+ */
+function joinedFurther(
+  parts: readonly string[],
+  n: number,
+  most: number,
+  fitsAt: (k: number) => boolean,
+  hopeless: (k: number) => boolean,
+): number {
+  let longest = n;
+  for (let k = n + 2; k <= Math.min(most, n + JOINED_LOOKAHEAD); k++) {
+    if (!JOINED.test(parts[k - 2]) || !JOINED.test(parts[k - 1]) || hopeless(k - 1)) break;
+    if (fitsAt(k)) longest = k;
+  }
+  return longest;
 }
 
 /**
@@ -278,17 +330,22 @@ export function fitToWidth(
 ): FittedCut {
   // the width of the whole text: the drawn one, else the first string asked about
   let whole = drawn;
+  const widths = new Map<string, number>();
   return fittingStart(
     text,
     (s) => {
       const w = measure(s);
       whole ??= w;
+      widths.set(s, w);
       return w <= width;
     },
     0,
     withItsEllipsis,
     (graphemes) => near ?? (whole ? Math.floor((graphemes * width) / whole) - 2 : 0),
     drawn !== undefined,
+    // past the width by more than a grapheme of the text is on average: a joined letter that takes
+    // another form gives back less
+    (s, graphemes) => ((widths.get(s) ?? 0) - width) * graphemes > (whole ?? 0),
   );
 }
 

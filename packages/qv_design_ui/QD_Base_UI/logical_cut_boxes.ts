@@ -3,16 +3,31 @@
 // one or two such boxes, and each observer the browser keeps costs it in every frame).
 import { onFontsLoaded } from './logical_cut_cache';
 
-/** Told `true` after a font load (every measure is stale), `false` when the box's size changed. */
-export type CutBoxWatcher = (fontsLoaded: boolean) => void;
+/** A box's inline sizes as the size observer reports them: exact, and untouched by transforms. */
+export interface CutBoxSize {
+  content: number;
+  border: number;
+}
+
+/**
+ * Told `true` after a font load (every measure is stale), `false` when the box's size changed, with the
+ * sizes the observer reported (null where it tells none).
+ */
+export type CutBoxWatcher = (fontsLoaded: boolean, size?: CutBoxSize | null) => void;
 
 const watched = new Map<Element, CutBoxWatcher>();
 // made on first use; null where the page has none (a test's page)
 let observer: ResizeObserver | null | undefined;
 let unheard: (() => void) | null = null;
 
+function sizeOf(entry: ResizeObserverEntry): CutBoxSize | null {
+  const content = entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect?.width;
+  const border = entry.borderBoxSize?.[0]?.inlineSize;
+  return content === undefined || border === undefined ? null : { content, border };
+}
+
 function resized(entries: ResizeObserverEntry[]) {
-  for (const entry of entries) watched.get(entry.target)?.(false);
+  for (const entry of entries) watched.get(entry.target)?.(false, sizeOf(entry));
 }
 
 function fontsLoaded() {

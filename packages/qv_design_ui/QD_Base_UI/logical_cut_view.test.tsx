@@ -1,104 +1,28 @@
 import { act, cleanup, render as draw, screen } from '@testing-library/react';
-import { type CSSProperties, Profiler } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type CSSProperties, Profiler, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { flushCutWrites } from './logical_cut_boxes';
-import { forgetCuts } from './logical_cut_cache';
+import {
+  clientWidth,
+  fakeCutPage,
+  laidOut,
+  MIXED,
+  measured,
+  observed,
+  render,
+  resized,
+  shown,
+  stub,
+  styleReads,
+  UNDRAWN,
+  useFakeCutPage,
+} from './logical_cut_fake_page';
 import { LogicalCutText } from './logical_cut_view';
 import { drawnInPieces } from './pieces_cut';
 import { QvNameLine } from './qv_name_line';
 import { QvSingleText } from './qv_single_text';
 
-// A page without layout: every text is 10 wide per code point, a one-line text's box is `boxWidth` wide,
-// and the box observer (one for every box) reports by hand.
-const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
-// direction marks, embeddings and isolates take no width, as in a browser
-const UNDRAWN = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
-const width = (t: string) => [...t.replace(UNDRAWN, '')].length * 10;
-let boxWidth = 100;
-// how much wider than the canvas the page draws a cut
-let drawnWider = 0;
-const measured = vi.fn((t: string) => ({ width: width(t) }));
-const observed = new Set<Element>();
-let observers = 0;
-let report: ((entries: { target: Element }[]) => void) | null = null;
-const saved: [object, string, PropertyDescriptor | undefined][] = [];
-
-function stub(target: object, key: string, desc: PropertyDescriptor) {
-  saved.push([target, key, Object.getOwnPropertyDescriptor(target, key)]);
-  Object.defineProperty(target, key, { configurable: true, ...desc });
-}
-
-beforeAll(() => {
-  stub(HTMLCanvasElement.prototype, 'getContext', {
-    value: () => ({ font: '', letterSpacing: '0px', measureText: measured }),
-  });
-  // the box and its drawn cut are `boxWidth` wide; what they hold is as wide as their first line of text
-  stub(HTMLElement.prototype, 'clientWidth', { get: () => boxWidth });
-  stub(HTMLElement.prototype, 'scrollWidth', {
-    get(this: HTMLElement) {
-      const shown = this.querySelector('[data-cut]') ?? this;
-      const wider = shown.hasAttribute('data-cut') ? drawnWider : 0;
-      return Math.max(boxWidth, width(shown.textContent ?? '') + wider);
-    },
-  });
-  // the fonts of the page, all loaded; an event tells when more have
-  stub(document, 'fonts', {
-    value: Object.assign(new EventTarget(), { status: 'loaded', ready: Promise.resolve() }),
-  });
-  stub(globalThis, 'ResizeObserver', {
-    value: class {
-      constructor(cb: (entries: { target: Element }[]) => void) {
-        observers++;
-        report = cb;
-      }
-      observe(el: Element) {
-        observed.add(el);
-      }
-      unobserve(el: Element) {
-        observed.delete(el);
-      }
-      disconnect() {
-        observed.clear();
-      }
-    },
-  });
-});
-afterAll(() => {
-  for (const [target, key, desc] of saved.reverse())
-    if (desc) Object.defineProperty(target, key, desc);
-    else delete (target as Record<string, unknown>)[key];
-});
-afterEach(() => {
-  cleanup();
-  boxWidth = 100;
-  drawnWider = 0;
-  // each case measures on a page of its own
-  forgetCuts();
-  measured.mockClear();
-});
-
-// A commit, and the end of its turn, where the cuts its boxes' reads found are written into them.
-function render(ui: Parameters<typeof draw>[0]) {
-  const drawn = draw(ui);
-  flushCutWrites();
-  const rerender: typeof drawn.rerender = (next) => {
-    drawn.rerender(next);
-    flushCutWrites();
-  };
-  return { ...drawn, rerender };
-}
-
-const shown = () => document.querySelector('[data-cut]')?.textContent ?? null;
-const styleReads = () => vi.spyOn(window, 'getComputedStyle');
-const resized = (w: number) => {
-  act(() => {
-    boxWidth = w;
-    report?.([...observed].map((target) => ({ target })));
-  });
-  flushCutWrites();
-};
-// the observer's first report of every box, once the page has laid them out
-const laidOut = () => resized(boxWidth);
+useFakeCutPage();
 
 describe('a one-line text of both directions is cut on its string', () => {
   it('draws its logical start with "…", keeps the whole text for readers, and grows back', () => {
@@ -122,6 +46,39 @@ describe('a one-line text of both directions is cut on its string', () => {
     const { rerender } = render(<QvSingleText text={MIXED} />);
     rerender(<QvSingleText text="Rivka סבתא מירושלים" />);
     expect(shown()).toBe('Rivka סבת…\u200F');
+  });
+
+  // A text that changes past its cut keeps the cut's string, yet is measured and cut again: what shows and
+  // the whole text under it are the new text's, in both directions of the change, in every view that cuts.
+  const bold = (t: string) => <b>{t}</b>;
+  const views: [string, (t: string) => ReactElement][] = [
+    ['a one-line text', (t) => <QvSingleText text={t} testId="t" />],
+    ['a name beside its label', (t) => <QvNameLine before="From" name={t} testId="t" />],
+    [
+      'a text drawn in pieces',
+      (t) => <QvSingleText text={t} draw={drawnInPieces([{ text: t, draw: bold }])} testId="t" />,
+    ],
+  ];
+  const changes: [string, string, string, string][] = [
+    ['a status word', 'Living room camera (online)', 'Living room camera (offline)', 'Living ro…\u200E'],
+    ['a number', 'Living room window 1', 'Living room window 2', 'Living ro…\u200E'],
+    [
+      'a right-to-left name ending in Latin',
+      'מצלמה בסלון Kitchen 12 (online)',
+      'מצלמה בסלון Kitchen 12 (offline)',
+      'מצלמה בסל…\u200F',
+    ],
+  ];
+  describe.each(views)('%s', (_v, view) => {
+    it.each(changes)('changed past its cut (%s) is cut anew, both ways', (_c, before, after, cut) => {
+      const { rerender } = render(view(before));
+      for (const text of [after, before, after]) {
+        rerender(view(text));
+        const drawn = document.querySelector('[data-cut]');
+        expect([drawn?.textContent, drawn?.nextElementSibling?.textContent]).toEqual([cut, text]);
+        expect(screen.getByTestId('t').textContent).not.toContain(text === after ? before : after);
+      }
+    });
   });
 
   it('the name beside a label is cut so too', () => {
@@ -172,7 +129,7 @@ describe('a name of one direction is cut on its string too, with no blank before
     ['a Hebrew home name', 'סבתא רחל מצלמת המרפסת הצפונית', 220, 'סבתא רחל מצלמת המרפסת…\u200F'],
     ['a Latin address', 'very.long.family.member@example.com', 100, 'very.long…\u200E'],
   ])('%s', (_n, text, w, cut) => {
-    boxWidth = w;
+    fakeCutPage.boxWidth = w;
     render(<QvSingleText text={text} testId="t" />);
     expect(shown()).toBe(cut);
     expect(screen.getByTestId('t').textContent).toContain(text);
@@ -196,12 +153,12 @@ describe('every cut box is watched by one observer', () => {
       </>,
     );
     // the three boxes, and the two cuts put into theirs
-    expect([observers, observed.size]).toEqual([1, 5]);
+    expect([fakeCutPage.observers, observed.size]).toEqual([1, 5]);
     unmount();
     expect(observed.size).toBe(0);
     // drawn cut from its first commit, as its kind last drew it: its box alone is watched
     render(<QvSingleText text={MIXED} />);
-    expect([observers, observed.size]).toEqual([1, 1]);
+    expect([fakeCutPage.observers, observed.size]).toEqual([1, 1]);
   });
 
   it('its report at the width a box was measured at (its first, once laid out) reads and measures nothing', () => {
@@ -229,7 +186,7 @@ describe("a commit's cuts are written once all its boxes are read", () => {
     stub(HTMLElement.prototype, 'clientWidth', {
       get: () => {
         log.push('read');
-        return boxWidth;
+        return fakeCutPage.boxWidth;
       },
     });
     const original = Element.prototype.replaceChildren;
@@ -255,7 +212,7 @@ describe("a commit's cuts are written once all its boxes are read", () => {
       );
     } finally {
       written.mockRestore();
-      stub(HTMLElement.prototype, 'clientWidth', { get: () => boxWidth });
+      stub(HTMLElement.prototype, 'clientWidth', clientWidth);
     }
   });
 
@@ -295,7 +252,7 @@ describe('a cut made once is taken, not measured again', () => {
     ],
   ])('the next row of a list, whose box of the kind measured before is %s', (_n, w, cut, phases) => {
     render(<QvSingleText text={MIXED} />);
-    boxWidth = w;
+    fakeCutPage.boxWidth = w;
     const commits: string[] = [];
     render(
       <Profiler id="row" onRender={(_id, phase) => commits.push(phase)}>
@@ -322,7 +279,7 @@ describe('a cut made once is taken, not measured again', () => {
     // drawn as its kind's last box was, then cut in its own font without the slack, then with its own
     ['in another font starts without it', { fontSize: '17px' }, ['mount', 'nested-update', 'nested-update']],
   ])('where the page draws a cut wider than the canvas, the next box of the kind %s', (_n, style, phases) => {
-    drawnWider = 5;
+    fakeCutPage.drawnWider = 5;
     const first: string[] = [];
     render(
       <Profiler id="first" onRender={(_id, phase) => first.push(phase)}>
@@ -370,7 +327,7 @@ describe('a cut made once is taken, not measured again', () => {
     const { unmount } = render(<QvSingleText text={MIXED} style={{ fontSize: '15px' }} />);
     unmount();
     measured.mockClear();
-    boxWidth = w;
+    fakeCutPage.boxWidth = w;
     render(<QvSingleText text={MIXED} style={{ fontSize }} />);
     expect(measured.mock.calls.length).toBeGreaterThan(0);
     expect(shown()).toBe(cut);

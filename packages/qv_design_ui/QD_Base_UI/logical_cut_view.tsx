@@ -4,11 +4,12 @@
 // for (a box that shrinks to its text still grows back), and screen readers read it whole. It measures
 // again when the box's width or the fonts change (one observer and one font listener for every such box,
 // `logical_cut_boxes.ts`). Only such texts are measured, and only one that overflows is measured by
-// letters, once per width and font (`logical_cut_cache.ts`): a text its box's layout shows whole within it
-// costs one layout read, no style read and no measure. A row that mounts again, or beside a row whose box
-// of the same kind was cut, is drawn cut at once, at the width that box had, not drawn whole and then
-// again cut (a second drawing and layout of the row); beside one whose text fitted it is drawn whole. Its
-// own measure still decides.
+// letters, once per width and font (`logical_cut_cache.ts`), as the box draws it
+// (`logical_cut_measure.ts`): a text its box's layout shows whole within its content box costs layout
+// reads alone, no style read and no measure, and is never cut, whatever the canvas says. A row that mounts
+// again, or beside a row whose box of the same kind was cut, is drawn cut at once, at the width that box
+// had, not drawn whole and then again cut (a second drawing and layout of the row); beside one whose text
+// fitted it is drawn whole. Its own measure still decides.
 import {
   type CSSProperties,
   createElement,
@@ -19,7 +20,7 @@ import {
   useState,
 } from 'react';
 import { fitToWidth } from './logical_cut';
-import { afterReads, watchCutBox } from './logical_cut_boxes';
+import { afterReads, type CutBoxSize, watchCutBox } from './logical_cut_boxes';
 import {
   type CutBox,
   cachedFit,
@@ -31,20 +32,8 @@ import {
   keepSlack,
   slackOf,
 } from './logical_cut_cache';
+import { boxOf, laidOut, measurerFor } from './logical_cut_measure';
 import styles from './qv_single_text.module.css';
-
-let context: CanvasRenderingContext2D | null | undefined;
-
-/** A string's drawn width in `font` with `letterSpacing`, or null where nothing can measure (no canvas). */
-function measurerFor(font: string, letterSpacing: string): ((s: string) => number) | null {
-  if (typeof document === 'undefined') return null;
-  context ??= document.createElement('canvas').getContext('2d');
-  const ctx = context;
-  if (!ctx) return null;
-  ctx.font = font;
-  if ('letterSpacing' in ctx) ctx.letterSpacing = letterSpacing;
-  return (s) => ctx.measureText(s).width;
-}
 
 // Texts whose cuts take every way of the search and of the "…" rule: Latin letters, digits cut inside and
 // after their number, Hebrew and Arabic runs.
@@ -65,16 +54,6 @@ function warmUp() {
     }
 }
 if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp);
-
-/** What the text of `el` is cut in: its width within its padding, its font and letter spacing (one style read). */
-function boxOf(el: HTMLElement): CutBox {
-  const cs = getComputedStyle(el);
-  return {
-    width: el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0),
-    font: cs.font || `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
-    letterSpacing: cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing,
-  };
-}
 
 /**
  * `text` as it fits in `box`, less the slack its kind of box needed in its font, or null where nothing
@@ -147,10 +126,11 @@ export function useLogicalCut(
     cut: logical ? firstCut(kind, text) : null,
   }));
   const current = state.text === text ? state.cut : null;
-  // a cut put into the element in place, while React draws the text whole
-  const placed = useRef<{ span: HTMLSpanElement; cut: string } | null>(null);
+  // a cut put into the element in place, while React draws the text whole; it belongs to the text it was
+  // made for: React writes a new text over it
+  const placed = useRef<{ span: HTMLSpanElement; cut: string; text: string } | null>(null);
   const shown = useRef(current);
-  shown.current = placed.current?.cut ?? current;
+  shown.current = placed.current?.text === text ? placed.current.cut : current;
   // the box as its last measure read it: its font names the slack its kind's cuts take
   const measured = useRef<CutBox | null>(null);
   const showCut = (cut: string | null) => {
@@ -163,6 +143,9 @@ export function useLogicalCut(
     const el = ref.current;
     if (!logical || !el) return;
     measured.current = null;
+    // what the element holds now is what React drew (the cleanup took out any cut put in place): a new
+    // text whose cut is the old one's string is still measured and cut
+    shown.current = current;
     let unwatchPlaced: (() => void) | null = null;
     // this effect's end: a write it left for after the reads is dropped
     let ended = false;
@@ -183,7 +166,7 @@ export function useLogicalCut(
       }
       if (!placed.current) {
         const [span, whole] = cutSpans(text);
-        placed.current = { span, cut };
+        placed.current = { span, cut, text };
         afterReads(() => {
           if (!ended && placed.current?.span === span) el.replaceChildren(span, whole);
         });
@@ -191,10 +174,13 @@ export function useLogicalCut(
           if (!fontsLoaded) slackIn(span);
         });
       }
-      placed.current = { span: placed.current.span, cut };
+      placed.current = { ...placed.current, cut };
       placed.current.span.textContent = cut;
     };
     const slackIn = (span: HTMLElement) => {
+      // the box has changed since its cut was made (a resize reported for the cut first): its own report
+      // cuts it again, and what overflows now is the old cut, no slack of the page's
+      if (el.clientWidth !== measuredAt) return;
       const over = span.scrollWidth - span.clientWidth;
       const box = measured.current;
       if (over <= 0 || !box) return;
@@ -206,29 +192,39 @@ export function useLogicalCut(
     // the box's width at its last measure: the observer's first report, and any at the same width, read
     // nothing more
     let measuredAt = -1;
-    const update = (fontsLoaded: boolean) => {
-      const width = el.clientWidth;
-      if (!fontsLoaded && width === measuredAt) return;
-      measuredAt = width;
-      let drawn: number | undefined;
-      if (shown.current === null) {
-        drawn = el.scrollWidth;
-        // drawn whole and within its box: nothing to cut (the common case: one layout read)
-        if (drawn <= width) {
-          keepKindFits(kind);
-          return;
-        }
-      }
-      const box = boxOf(el);
-      measured.current = box;
-      // the text's own width, without the padding around it
-      const fitted = fittedIn(box, kind, text, drawn === undefined ? undefined : drawn - (width - box.width));
-      if (fitted === null) return;
-      const cut = fitted === text ? null : fitted;
+    // the sizes the observer last reported, and the client width they were reported at
+    let reported: { size: CutBoxSize | null; at: number } | null = null;
+    const draw = (cut: string | null) => {
       if (cut === shown.current) return;
       // React draws the text whole: the cut goes in its place
       if (inPlace && (placed.current || current === null)) place(cut);
       else showCut(cut);
+    };
+    const update = (fontsLoaded: boolean, size?: CutBoxSize | null) => {
+      const width = el.clientWidth;
+      if (size !== undefined) reported = { size, at: width };
+      if (!fontsLoaded && width === measuredAt) return;
+      const seen = laidOut(el, reported?.at === width ? reported.size : undefined);
+      // drawn whole within its padding box: the observer's first report, once laid out, tells the rest;
+      // the next box of its kind is drawn whole until measured
+      if (seen.is === 'later') {
+        keepKindFits(kind);
+        return;
+      }
+      measuredAt = width;
+      // drawn within its box: nothing to cut (the common case: layout reads alone)
+      if (seen.is === 'fits') {
+        keepKindFits(kind);
+        draw(null);
+        return;
+      }
+      const box = boxOf(el);
+      measured.current = box;
+      // the text's own width, without the padding around it
+      let drawn: number | undefined;
+      if (seen.is === 'over') drawn = seen.padded ? seen.drawn - (width - box.width) : seen.drawn;
+      const fitted = fittedIn(box, kind, text, drawn);
+      if (fitted !== null) draw(fitted === text ? null : fitted);
     };
     update(false);
     const unwatch = watchCutBox(el, update);

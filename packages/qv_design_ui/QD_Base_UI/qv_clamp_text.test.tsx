@@ -143,6 +143,20 @@ describe('QvClampText cuts a text longer than its lines on its string', () => {
     ]);
   });
 
+  it("a text that changes past its cut is cut anew, both ways: what shows and the whole text are the new one's", () => {
+    const [before, after] = [
+      'המצלמה של סבתא מרים במטבח Kitchen 12 (online)',
+      'המצלמה של סבתא מרים במטבח Kitchen 12 (offline)',
+    ];
+    const { getByTestId, rerender } = render(<QvClampText text={before} testId="t" />);
+    const cut = getByTestId('t').querySelector('[data-cut=clamp]')?.textContent;
+    for (const text of [after, before]) {
+      rerender(<QvClampText text={text} testId="t" />);
+      const shown = getByTestId('t').querySelector('[data-cut=clamp]');
+      expect([shown?.textContent, shown?.nextElementSibling?.textContent]).toEqual([cut, text]);
+    }
+  });
+
   it('a text that fits its lines is drawn whole', () => {
     const { getByTestId } = render(<QvClampText text="המצלמה של סבתא" testId="t" />);
     expect(getByTestId('t').textContent).toBe('המצלמה של סבתא');
