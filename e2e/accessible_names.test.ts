@@ -1,19 +1,17 @@
 import { type CDPSession, expect, type Page } from '@playwright/test';
+import { type Step, walk } from './helpers';
 import { OWN_HOME, openRoute, setUpLock } from './lock_home_helpers';
+import { moduleFrame, namingFaults, type RuleFault } from './naming_rules';
 import { test } from './page_fixture';
 
 // With a screen reader every control says what it is: each button, switch, checkbox, slider and link of
-// every route the development host lists has a name, as Chromium computes it for the accessibility tree.
-// Switches take their row's title, icon buttons the text of what they open, the lock bar its hint.
+// every route the development host lists, and of the sheets, modes and pages that taps open there, has a
+// name as Chromium computes it for the accessibility tree, and a screen reader's naming rules (axe-core's)
+// find nothing unnamed either (they also read text fields, pictures and dialogs). Switches take their
+// row's title, icon buttons the text of what they open, the lock bar its hint.
 
 /** The roles a screen reader announces as something to press, flip or slide. */
 const CONTROL_ROLES = new Set(['button', 'switch', 'checkbox', 'radio', 'slider', 'link', 'tab', 'menuitem']);
-
-/**
- * Icons the catalogues hold no text for: the host's video community and the host's advert banner. Naming
- * them needs a text of their own in every locale.
- */
-const NO_TEXT_YET = new Set(['header-community', 'scene-community', 'in mine-banner']);
 
 /** Pages the route list opens in one state only, in the state that shows other controls. */
 const MORE_ROUTES = [
@@ -40,6 +38,7 @@ const NAMED: Record<string, Named[]> = {
   '/intelligent/IntelligentMainPage': [
     ['switch', 'Lights on at sunset'],
     ['button', 'Leave home'],
+    ['button', 'Video Community'],
     ['button', 'Routine'],
     ['button', 'Create Automation'],
   ],
@@ -53,6 +52,7 @@ const NAMED: Record<string, Named[]> = {
   '/lock/remind_setting_v2': [['switch', 'Door opening reminder']],
   '/message/MessageListPage': [
     ['button', 'My Profile'],
+    ['button', 'Video Community'],
     ['button', 'Filter'],
     ['button', 'Settings'],
   ],
@@ -61,6 +61,11 @@ const NAMED: Record<string, Named[]> = {
     ['switch', 'In-App notification banner'],
   ],
   '/mine/safeCenterMorePage': [['switch', 'Fingerprint Login']],
+  // the host's advert: its picture opens the advert's page
+  '/user/mine_page': [
+    ['button', 'View Now'],
+    ['button', 'Cancel'],
+  ],
   '/setting/shortcut_management': [
     ['button', 'Add device to Home Screen'],
     ['button', 'Widget'],
@@ -137,8 +142,7 @@ async function settledControls(page: Page, cdp: CDPSession): Promise<Control[]> 
   return seen;
 }
 
-/** The controls without a name, those of NO_TEXT_YET left out. */
-const unnamed = (cs: Control[]) => cs.filter((c) => !c.name && !NO_TEXT_YET.has(c.where));
+const unnamed = (cs: Control[]) => cs.filter((c) => !c.name);
 
 async function openInFrame(page: Page, route: string) {
   await page.getByTestId('module-frame').evaluate(
@@ -149,24 +153,41 @@ async function openInFrame(page: Page, route: string) {
   );
 }
 
+interface Problem {
+  route: string;
+  unnamed: Control[];
+  missing?: Named[];
+  rules?: RuleFault[];
+}
+
+/** What the page as it stands leaves unnamed, and which of the wanted controls it lacks. */
+async function namesOnScreen(page: Page, cdp: CDPSession, route: string, wanted: Named[]) {
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  // the named controls show once the page has its data
+  for (const [role, name] of wanted)
+    await expect(frame.getByRole(role as 'button', { name, exact: true }).first())
+      .toBeAttached({ timeout: 20_000 })
+      .catch(() => undefined);
+  const cs = await settledControls(page, cdp);
+  const missing = wanted.filter(([role, name]) => !cs.some((c) => c.role === role && c.name === name));
+  const bad = unnamed(cs);
+  const module = moduleFrame(page);
+  const rules = module ? await namingFaults(module) : [];
+  const problem: Problem = { route, unnamed: bad };
+  if (missing.length) problem.missing = missing;
+  if (rules.length) problem.rules = rules;
+  return bad.length || missing.length || rules.length ? [problem] : [];
+}
+
 /** Opens each route in turn in the module frame and lists the controls without a name on each. */
 async function sweep(page: Page, routes: string[], named: Record<string, Named[]>) {
   const cdp = await page.context().newCDPSession(page);
-  const frame = page.frameLocator('[data-testid=module-frame]');
-  const problems: { route: string; unnamed: Control[]; missing?: Named[] }[] = [];
+  const problems: Problem[] = [];
   for (const route of routes) {
     await openInFrame(page, route);
-    const wanted = named[route] ?? named[route.split('?')[0]] ?? [];
-    // the named controls show once the page has its data
-    for (const [role, name] of wanted)
-      await expect(frame.getByRole(role as 'button', { name, exact: true }).first())
-        .toBeAttached({ timeout: 20_000 })
-        .catch(() => undefined);
-    const cs = await settledControls(page, cdp);
-    const missing = wanted.filter(([role, name]) => !cs.some((c) => c.role === role && c.name === name));
-    const bad = unnamed(cs);
-    if (bad.length || missing.length)
-      problems.push({ route, unnamed: bad, ...(missing.length ? { missing } : {}) });
+    problems.push(
+      ...(await namesOnScreen(page, cdp, route, named[route] ?? named[route.split('?')[0]] ?? [])),
+    );
   }
   await cdp.detach();
   return problems;
@@ -206,6 +227,118 @@ test('right to left (ar) the pages with named switches and icons name every cont
   expect(routes.length).toBeGreaterThanOrEqual(Object.keys(NAMED).length);
   // names in Arabic: only that every control has one
   expect(await sweep(page, routes, {})).toEqual([]);
+});
+
+/** What a tap opens: a sheet, a mode, a picker or a page pushed from a listed route. */
+interface TapState {
+  name: string;
+  route: string;
+  steps: Step[];
+  /** A test id that shows once the state is reached. */
+  shows: string;
+  named?: Named[];
+}
+
+const TO_PICKER: Step[] = [
+  ['fill', 'account-input', 'mia.schulz@example.com'],
+  ['tap', 'share-next'],
+];
+const MESSAGES = '/message/MessageListPage';
+const RINGS = '/message/MessageNotifyRingPage';
+
+const TAP_STATES: TapState[] = [
+  { name: 'message filter', route: MESSAGES, steps: [['tap', 'header-filter']], shows: 'filter-sheet' },
+  { name: 'message settings', route: MESSAGES, steps: [['tap', 'header-more']], shows: 'settings-sheet' },
+  {
+    name: 'message edit mode',
+    route: MESSAGES,
+    steps: [
+      ['tap', 'header-more'],
+      ['tap', 'settings-edit'],
+    ],
+    shows: 'edit-bar',
+    named: [['button', 'Select All']],
+  },
+  {
+    name: "a message's options",
+    route: '/message/MessageDetailPage?index=0',
+    // past the one-time guide of a first opening
+    steps: [
+      ['tap', 'detail-guide'],
+      ['tap', 'detail-options'],
+    ],
+    shows: 'detail-options-card',
+  },
+  { name: 'notification sound', route: RINGS, steps: [['tap', 'sound-group']], shows: 'sound-sheet' },
+  { name: 'message types help', route: RINGS, steps: [['tap', 'type-help']], shows: 'type-explain-sheet' },
+  {
+    name: 'device picker',
+    route: '/device_share/native_device_share_page',
+    steps: TO_PICKER,
+    shows: 'select-device-row',
+  },
+  {
+    name: 'camera picker',
+    route: '/device_share/native_device_share_page',
+    steps: [...TO_PICKER, ['tap', 'select-device-row', 'Garage Recorder']],
+    shows: 'select-camera-row',
+  },
+  {
+    name: 'permissions',
+    route: '/device_share/device_share_page?deviceSerial=B70011223&localIndex=1',
+    steps: [...TO_PICKER, ['tap', 'permission-expand-viewContent']],
+    shows: 'permission-group-Permission_voiceIntercom',
+  },
+  {
+    name: 'batch end of sharing',
+    route: '/device_share/device_share_manage',
+    steps: [['tap', 'share-manage-edit']],
+    shows: 'batch-row',
+    named: [['checkbox', 'Select All']],
+  },
+  {
+    name: 'album delete question',
+    route: '/album/list',
+    steps: [
+      ['tap', 'album-edit'],
+      ['tap', 'album-cell'],
+      ['tap', 'album-delete'],
+    ],
+    shows: 'qv-dialog',
+  },
+  {
+    name: 'lock calendar',
+    route: '/lock/use_time',
+    steps: [
+      ['tap', 'date-mode-custom'],
+      ['tap', 'date-range-start'],
+    ],
+    shows: 'calendar',
+  },
+  {
+    name: 'lock field being typed in',
+    route: '/lock/auth?auth_mode=AUTH&deviceSerial=A1',
+    steps: [['fill', 'auth-pin', '1234']],
+    shows: 'auth-pin',
+    named: [['button', 'Clear']],
+  },
+];
+
+test('en: every control of the sheets, modes and pages that taps open has a name', async ({ page }) => {
+  test.setTimeout(480_000);
+  await start(page);
+  const cdp = await page.context().newCDPSession(page);
+  const frame = page.frameLocator('[data-testid=module-frame]');
+  const problems: Problem[] = [];
+  for (const state of TAP_STATES) {
+    await openInFrame(page, state.route);
+    await expect(frame.locator('[data-testid=route-layer]').first()).toBeAttached({ timeout: 20_000 });
+    await walk(page, frame, state.steps);
+    await expect(frame.getByTestId(state.shows).first()).toBeVisible({ timeout: 20_000 });
+    problems.push(...(await namesOnScreen(page, cdp, state.name, state.named ?? [])));
+  }
+  await cdp.detach();
+  expect(problems).toEqual([]);
 });
 
 for (const lang of ['en', 'ar']) {

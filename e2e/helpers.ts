@@ -1,5 +1,6 @@
 // What the browser tests share: opening a route in the development host (with cloud and host faults armed
-// first, if need be), the host's call log and the connected lock home on the virtual lock.
+// first, if need be), the taps that reach a page from it, the host's call log and the connected lock home
+// on the virtual lock.
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /**
@@ -17,6 +18,36 @@ export async function openRoute(
   page.on('close', () => expect(errors).toEqual([]));
   await page.goto(`/?route=${encodeURIComponent(route)}&platform=${platform}${extra}`);
   return page.frameLocator('[data-testid=module-frame]');
+}
+
+/** A step from a route to the page a test wants: a tap on a test id (the first with that text), or typing. */
+export type Step = ['tap', string, string?] | ['fill', string, string];
+
+/** Takes the steps in the module's frame, as a user does: each tap once the page has its data. */
+export async function walk(page: Page, ui: FrameLocator, steps: Step[]) {
+  for (const step of steps) {
+    const [kind, id] = step;
+    if (kind === 'fill') await ui.getByTestId(id).fill(step[2]);
+    else {
+      const all = ui.getByTestId(id);
+      const target = (step[2] ? all.filter({ hasText: step[2] }) : all).first();
+      // the page's data, then as far as the user scrolls to it
+      await expect(ui.locator('[data-page-status=loading]')).toHaveCount(0, { timeout: 20_000 });
+      await scrollUntilDrawn(page, target);
+      await target.click({ timeout: 10_000 });
+    }
+  }
+}
+
+/** The user scrolls the page (the wheel over its body) until the target is drawn. */
+export async function scrollUntilDrawn(page: Page, target: Locator) {
+  const phone = await page.locator('.dh-phone').boundingBox();
+  if (!phone) throw new Error('no phone frame');
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await page.mouse.move(phone.x + phone.width / 2, phone.y + phone.height * 0.45);
+    await page.mouse.wheel(0, 120);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
 }
 
 /** The arguments of every call the module made to the host with this method, oldest first. */

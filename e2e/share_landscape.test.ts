@@ -1,12 +1,11 @@
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { openRoute } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openRoute, type Step, scrollUntilDrawn, walk } from './helpers';
 import { test } from './page_fixture';
 
 // Every share page on a phone held sideways (667 × 375): its list and its main action can be scrolled to
 // and tapped; no title, hint or fixed button takes the whole height. Each page is reached as a user
 // reaches it (a route, then the taps that push it). SHARE_SHOTS=<dir> also writes a picture of each.
 
-type Step = ['tap', string, string?] | ['fill', string, string];
 interface Case {
   name: string;
   route: string;
@@ -144,32 +143,6 @@ const CASES: Case[] = [
   },
   { name: 'access request', route: '/device_share/apply', page: 'apply-qr-share-page', reach: ['apply-now'] },
 ];
-
-async function walk(page: Page, ui: FrameLocator, steps: Step[]) {
-  for (const step of steps) {
-    const [kind, id] = step;
-    if (kind === 'fill') await ui.getByTestId(id).fill(step[2]);
-    else {
-      const all = ui.getByTestId(id);
-      const target = (step[2] ? all.filter({ hasText: step[2] }) : all).first();
-      // the page's data, then as far as the user scrolls to it
-      await expect(ui.locator('[data-page-status=loading]')).toHaveCount(0, { timeout: 20_000 });
-      await scrollUntilDrawn(page, target);
-      await target.click({ timeout: 10_000 });
-    }
-  }
-}
-
-/** The user scrolls the page (the wheel over its body) until the target is drawn. */
-async function scrollUntilDrawn(page: Page, target: Locator) {
-  const phone = await page.locator('.dh-phone').boundingBox();
-  if (!phone) throw new Error('no phone frame');
-  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
-    await page.mouse.move(phone.x + phone.width / 2, phone.y + phone.height * 0.45);
-    await page.mouse.wheel(0, 120);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  }
-}
 
 /**
  * Scrolled to as a user scrolls (long lists draw only the rows near the screen), then into view: a tap at

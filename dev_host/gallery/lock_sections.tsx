@@ -211,6 +211,7 @@ function Pickers() {
               startDate: now,
               endDate: new Date(now.getTime() + 3650 * 86_400_000),
               selectDate: now,
+              title: 'Calendar',
               onSelected: (d) => setPicked(d.toDateString()),
             })
           }

@@ -62,7 +62,10 @@ describe('a count is checked against the texts', () => {
   const MARKUP = ['\n', '"', '\\', '[', ']', '>', '%'];
   const ALL = [...MARKUP, '+', '&'];
   const simple = merged.get('framework').data.byKey;
-  const holders = Object.keys(merged.get('framework').data.catalogues.get('ko')).filter(
+  const koKeys = Object.keys(merged.get('framework').data.catalogues.get('ko'));
+  // the texts a row of simple texts covers: every text of the catalogue without arguments
+  const simpleTexts = koKeys.filter((key) => !simple.get(key).args).length;
+  const holders = koKeys.filter(
     (key) =>
       !simple.get(key).args && ALL.some((w) => merged.get('framework').texts.get('ko')[key]?.includes(w)),
   );
@@ -86,7 +89,7 @@ describe('a count is checked against the texts', () => {
   it('fails a tally the texts do not bear out', () => {
     const says = 'Texts with signs a caller could read as markup (36)';
     expect(checkKo(statement(says, [{ words: ALL, texts: 36 }]))).toEqual([
-      `framework/ko (1305 texts): 36 text(s) must hold ${ALL.map((w) => JSON.stringify(w)).join(' or ')}, 39 do — stated: ${says}`,
+      `framework/ko (${simpleTexts} texts): 36 text(s) must hold ${ALL.map((w) => JSON.stringify(w)).join(' or ')}, 39 do — stated: ${says}`,
     ]);
   });
 

@@ -2,6 +2,7 @@ import { setLocalTimeZone } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { calendarCells, calendarMonths, changePage, initialCalendarPage, monthTitle } from './calendar_model';
 import { DateTimeNarrowing, DateWheel, indexOfResource } from './date_time_narrowing';
+import { spokenMonth } from './narrow_weekdays';
 import { dateAt } from './picker_dates';
 import { hourMinuteOf } from './qv_single_picker';
 
@@ -131,5 +132,15 @@ describe('calendar', () => {
       null,
       3,
     ]);
+  });
+
+  it.each([
+    ['en', 'October 2026'],
+    ['de', 'Oktober 2026'],
+    ['zh-Hans', '2026年10月'],
+    // a tag the browser cannot read names the month in English
+    ['de_DE!', 'October 2026'],
+  ])('an arrow says the month in %s: %s', (locale, text) => {
+    expect(spokenMonth(2026, 10, locale)).toBe(text);
   });
 });

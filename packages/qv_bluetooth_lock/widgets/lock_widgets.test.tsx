@@ -3,8 +3,10 @@ import { createTestHost, flushBridge, isolateStructure } from 'dev_host/testing'
 import { QDTabController } from 'qv_design_ui';
 import { QvDialogHost, setHostPlatform } from 'qv_framework_package';
 import { describe, expect, it, vi } from 'vitest';
+import { dateAt } from './picker_dates';
 import { actionSheetHeight, showQvActionSheet } from './qv_action_sheet';
 import { QvBorderButton, QvButton } from './qv_button';
+import { QvCalendar } from './qv_calendar';
 import { EmptyType, QvEmptyTips } from './qv_empty_tips';
 import { dismissLoadingDialog, LoadingDialog, showLoadingDialog } from './qv_loading_dialog';
 import { LockBatteryHelper } from './qv_lock_battery_helper';
@@ -154,7 +156,7 @@ describe('cells, tips and tiles', () => {
     const { rerender } = render(<QvKeyManageCell keyInfo={key} onMore={more} />);
     expect(screen.getByText('Permanent')).toBeTruthy();
     expect((screen.getByTestId('key-admin-badge') as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(more).toHaveBeenCalledWith(key);
     rerender(<QvKeyManageCell keyInfo={{ ...key, authorityType: 1 }} onMore={more} />);
     expect(screen.queryByTestId('key-admin-badge')).toBeNull();
@@ -341,6 +343,38 @@ describe('pickers', () => {
     fireEvent.keyDown(wheel, { key: 'ArrowUp' });
     fireEvent.click(screen.getByTestId('picker-ok'));
     expect(chosen).toHaveBeenCalledWith(1);
+  });
+
+  it("the calendar's arrows are named by the month they turn to, and unavailable past the window", () => {
+    render(<QvDialogHost />);
+    const day = (month: number, d: number) => dateAt({ year: 2024, month, day: d });
+    act(
+      () =>
+        void QvCalendar.show({
+          startDate: day(5, 20),
+          endDate: day(7, 20),
+          selectDate: day(5, 25),
+          title: 'Start date',
+          onSelected: vi.fn(),
+        }),
+    );
+    // the popup is named by the date it sets
+    expect(screen.getByRole('dialog', { name: 'Start date' })).toBeTruthy();
+    const arrows = () =>
+      ['calendar-prev', 'calendar-next'].map((id) => {
+        const b = screen.getByTestId(id);
+        return [b.getAttribute('aria-label'), b.getAttribute('aria-disabled')];
+      });
+    expect(arrows()).toEqual([
+      ['April 2024', 'true'],
+      ['June 2024', null],
+    ]);
+    fireEvent.click(screen.getByTestId('calendar-next'));
+    fireEvent.click(screen.getByTestId('calendar-next'));
+    expect(arrows()).toEqual([
+      ['June 2024', null],
+      ['August 2024', 'true'],
+    ]);
   });
 
   it('the time picker reports h hours and m minutes; its hours read without leading zeros', () => {

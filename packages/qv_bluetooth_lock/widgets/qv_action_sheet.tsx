@@ -57,13 +57,17 @@ export function QvActionSheet({
 
 QvActionSheet.buildButton = buildButton;
 
-/** Opens the sheet along the bottom; each action gets the handle's close through `close`. */
+/**
+ * Opens the sheet along the bottom; each action gets the handle's close through `close`. `label` names it
+ * for screen readers: what its actions act on (a key's name).
+ */
 export function showQvActionSheet(
   actions: (close: () => void) => QvActionSheetAction[],
   cancelAction: (close: () => void) => QvActionSheetAction,
+  label?: string,
 ): QvDialogHandle {
   return qvDialogPresenter().open(
     (close) => <QvActionSheet actions={actions(close)} cancelAction={cancelAction(close)} />,
-    { barrierDismissible: true, placement: 'bottom' },
+    { barrierDismissible: true, placement: 'bottom', label },
   );
 }

@@ -14,8 +14,8 @@ import {
   monthTitle,
 } from './calendar_model';
 import styles from './lock_calendar.module.css';
-import { narrowWeekdays } from './narrow_weekdays';
-import { two } from './picker_dates';
+import { narrowWeekdays, spokenMonth } from './narrow_weekdays';
+import { addMonthsToFirst, type DayFields, fieldsOf, two } from './picker_dates';
 import { openPickerPopup, PickerPanel } from './qv_picker_popup';
 
 export interface QvCalendarProps {
@@ -23,6 +23,8 @@ export interface QvCalendarProps {
   endDate: Date;
   selectDate: Date;
   onSelected: (day: Date) => void;
+  /** The date it sets ("Start date"), its name for screen readers. */
+  title: string;
 }
 
 function CalendarView({
@@ -40,6 +42,16 @@ function CalendarView({
   const go = (next: boolean) => {
     const target = changePage(page, next, months.length);
     if (target !== null) setPage(target);
+  };
+  // each arrow is named by the month it turns to, and unavailable past the window's first or last month
+  const arrow = (next: boolean) => {
+    const start = fieldsOf(startDate);
+    const shown: DayFields = months[page] ?? { year: start.year, month: start.month, day: 1 };
+    const to = addMonthsToFirst(shown, next ? 1 : -1);
+    return {
+      'aria-label': spokenMonth(to.year, to.month),
+      'aria-disabled': changePage(page, next, months.length) === null || undefined,
+    };
   };
   const tap = (cell: CalendarCell) => {
     if (!cell.allowed) return;
@@ -64,7 +76,7 @@ function CalendarView({
         <button
           type="button"
           className={styles.arrow}
-          aria-label="previous"
+          {...arrow(false)}
           onClick={() => go(false)}
           data-testid="calendar-prev"
         >
@@ -76,7 +88,7 @@ function CalendarView({
         <button
           type="button"
           className={styles.arrow}
-          aria-label="next"
+          {...arrow(true)}
           onClick={() => go(true)}
           data-testid="calendar-next"
         >
@@ -141,6 +153,6 @@ function CalendarView({
 
 export const QvCalendar = {
   show(props: QvCalendarProps) {
-    return openPickerPopup((close) => <CalendarView {...props} close={close} />);
+    return openPickerPopup((close) => <CalendarView {...props} close={close} />, props.title);
   },
 };

@@ -72,6 +72,6 @@ function DateTimePickerView({
 
 export const QvDateTimePicker = {
   show(props: QvDateTimePickerProps) {
-    return openPickerPopup((close) => <DateTimePickerView {...props} close={close} />);
+    return openPickerPopup((close) => <DateTimePickerView {...props} close={close} />, props.title);
   },
 };

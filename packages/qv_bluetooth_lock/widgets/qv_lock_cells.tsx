@@ -3,6 +3,7 @@
 // privacy-mode banner and the tiles of the home entry row. They draw what they are given and report taps.
 
 import { MyUnderlineTabIndicator, QDImage, type QDTabController, useGuardedTap } from 'qv_design_ui';
+import { lookupMessage } from 'qv_framework_package';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { S, useS } from '../generated/l10n';
 import styles from './lock_cells.module.css';
@@ -83,7 +84,13 @@ export function QvKeyManageCell<K extends KeyInfoView>({
           )}
         </span>
       </div>
-      <button type="button" className={styles.more} aria-label="more" onClick={() => onMore(keyInfo)}>
+      {/* the lock's facade has no accessor for the catalogue's "More": read by its key */}
+      <button
+        type="button"
+        className={styles.more}
+        aria-label={lookupMessage('More', 'localmgt_management_txt')}
+        onClick={() => onMore(keyInfo)}
+      >
         <QDImage name="images/icn_more.png" size={24} />
       </button>
     </div>

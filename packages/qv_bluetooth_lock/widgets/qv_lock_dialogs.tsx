@@ -115,7 +115,11 @@ export const QvLockDialogs = {
           </div>
         </Frame>
       ),
-      { barrierDismissible: options.barrierDismissible ?? true, owner: lockDialogOwner(ctx) },
+      {
+        barrierDismissible: options.barrierDismissible ?? true,
+        owner: lockDialogOwner(ctx),
+        label: options.title || message,
+      },
     );
   },
 
@@ -143,7 +147,7 @@ export const QvLockDialogs = {
           </div>
         </Frame>
       ),
-      { barrierDismissible, owner: lockDialogOwner(ctx) },
+      { barrierDismissible, owner: lockDialogOwner(ctx), label: options.title || message },
     );
   },
 
@@ -310,7 +314,7 @@ export const QvLockDialogs = {
           </button>
         </div>
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: title || message },
     );
     return Promise.resolve();
   },
@@ -384,6 +388,6 @@ export function openBottomPanel(
         {body(close)}
       </div>
     ),
-    { barrierDismissible: true, placement: 'bottom' },
+    { barrierDismissible: true, placement: 'bottom', label: title },
   );
 }

@@ -46,9 +46,9 @@ export function PickerHeader({ title, onClose, onOk, titleMaxWidth }: PickerHead
   );
 }
 
-/** Opens a picker along the bottom; its content gets the close. */
-export function openPickerPopup(content: (close: () => void) => ReactNode): QvDialogHandle {
-  return qvDialogPresenter().open(content, { barrierDismissible: true, placement: 'bottom' });
+/** Opens a picker along the bottom, named by its title; its content gets the close. */
+export function openPickerPopup(content: (close: () => void) => ReactNode, title: string): QvDialogHandle {
+  return qvDialogPresenter().open(content, { barrierDismissible: true, placement: 'bottom', label: title });
 }
 
 export function PickerPanel({

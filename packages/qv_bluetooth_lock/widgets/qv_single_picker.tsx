@@ -49,7 +49,7 @@ function SinglePickerView({
 
 export const QvSinglePicker = {
   show(props: QvSinglePickerProps) {
-    return openPickerPopup((close) => <SinglePickerView {...props} close={close} />);
+    return openPickerPopup((close) => <SinglePickerView {...props} close={close} />, props.title);
   },
 };
 
@@ -109,6 +109,6 @@ function TimePickerView({ title, time, onSelected, close }: QvTimePickerProps & 
 
 export const QvTimePicker = {
   show(props: QvTimePickerProps) {
-    return openPickerPopup((close) => <TimePickerView {...props} close={close} />);
+    return openPickerPopup((close) => <TimePickerView {...props} close={close} />, props.title);
   },
 };

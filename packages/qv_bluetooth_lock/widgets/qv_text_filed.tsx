@@ -2,7 +2,9 @@
 // the focus; the box refuses characters beyond `maxLength` and those its formatters drop.
 
 import { QDTextInput } from 'qv_design_ui';
+import { lookupMessage } from 'qv_framework_package';
 import { type CSSProperties, type Ref, useState } from 'react';
+import { useS } from '../generated/l10n';
 import { type Insets, insetsCss, u } from './lock_units';
 import styles from './lock_widgets.module.css';
 
@@ -80,6 +82,8 @@ export function QvTextField({
   testId,
   obscureText = false,
 }: QvTextFieldProps) {
+  // read again in the new language (the lock's facade has no accessor for "Clear")
+  useS();
   const [editing, setEditing] = useState(false);
   const change = (next: string) => {
     const kept = formatFieldText(next, maxLength, inputFormatter);
@@ -114,7 +118,7 @@ export function QvTextField({
           <button
             type="button"
             className={styles.fieldClear}
-            aria-label="clear"
+            aria-label={lookupMessage('Clear', 'clear_all')}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => change('')}
           >

@@ -195,6 +195,7 @@ export function QvDateRangeWidget({ startDate, endDate, onChanged }: QvDateRange
       startDate: now,
       endDate: addYears(now, 10),
       selectDate: isStart ? startDate : endDate,
+      title: isStart ? s.begin_date : s.end_date,
       onSelected: (c) => {
         const pair = checkDateRange(isStart ? c : startDate, isStart ? endDate : c);
         if (pair) onChanged(pair[0], pair[1]);

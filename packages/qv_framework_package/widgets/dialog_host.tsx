@@ -49,6 +49,7 @@ function DialogLayer({
         className={entry.placement === 'bottom' ? styles.sheet : styles.slot}
         role="dialog"
         aria-modal="true"
+        aria-label={entry.label}
       >
         {entry.render(close)}
       </div>

@@ -42,6 +42,8 @@ export interface QvDialogEntry {
   readonly render: (close: () => void) => ReactNode;
   /** The page it belongs to; none for a dialog outside the app's pages. */
   readonly owner: QvDialogOwner | null;
+  /** Its name for screen readers: its title, else its message. */
+  readonly label?: string;
 }
 
 export type QvDialogPlacement = 'center' | 'bottom';
@@ -58,6 +60,8 @@ export interface QvDialogOpenOptions {
   owner?: QvDialogOwner | null;
   /** Called once when it closes, however it closes. */
   onClosed?: () => void;
+  /** Its name for screen readers: its title, else its message. */
+  label?: string;
 }
 
 /** The handle of a dialog that was never opened (its page had gone). */
@@ -93,6 +97,7 @@ export class QvDialogPresenter {
       placement: options.placement ?? 'center',
       render,
       owner,
+      label: options.label || undefined,
     };
     const unwatch = owner?.subscribe?.(() => {
       if (!owner.isActive()) this.close(id);

@@ -52,6 +52,15 @@ describe('confirmation dialog', () => {
   });
 
   it.each([
+    ['its title', { title: 'Delete' }, 'Delete'],
+    ['without a title, its message', {}, 'Delete the record?'],
+    ['with an empty title, its message', { title: '' }, 'Delete the record?'],
+  ])('a screen reader names the dialog by %s', (_name, options, name) => {
+    open(options);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it.each([
     ['no title', {}, 30, 25],
     ['empty title', { title: '' }, 30, 25],
     ['a title', { title: 'Delete' }, 15, 15],

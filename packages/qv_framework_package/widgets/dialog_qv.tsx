@@ -179,7 +179,11 @@ export function showQvDialog(
 ): QvDialogHandle {
   return qvDialogPresenter().open(
     (close) => <QvConfirmDialog {...options} content={String(content ?? '')} close={close} />,
-    { barrierDismissible: options.barrierDismissible ?? true, owner: dialogOwnerOf(context) },
+    {
+      barrierDismissible: options.barrierDismissible ?? true,
+      owner: dialogOwnerOf(context),
+      label: options.title || String(content ?? ''),
+    },
   );
 }
 
@@ -209,6 +213,7 @@ export function askQvDialog(
       {
         barrierDismissible: options.barrierDismissible ?? true,
         owner: dialogOwnerOf(context),
+        label: options.title || String(content ?? ''),
         // the buttons close first and call back after: the answer is known once the callback has run
         onClosed: () => queueMicrotask(() => resolve(ensured)),
       },
@@ -238,6 +243,6 @@ export function showQvNotPromptDialog(
         close={close}
       />
     ),
-    { barrierDismissible: true, owner: dialogOwnerOf(context) },
+    { barrierDismissible: true, owner: dialogOwnerOf(context), label: String(content ?? '') },
   );
 }

@@ -1,10 +1,10 @@
 // An expandable tile: the title as a list-tile title and the children beneath it. Only the trailing slot
-// toggles it (the title keeps its own taps); without a trailing view the slot holds a down arrow that turns
-// half a turn when open. The children roll open and shut over 200 ms and are not built while it is closed.
+// toggles it (the title keeps its own taps, and names it); without a trailing view the slot holds a down
+// arrow that turns half a turn when open. The children roll open and shut over 200 ms and are not built while it is closed.
 // The lines above and below follow the divider mode. A tile with a storage key keeps its open state in
 // the page's storage bucket, so it opens as it was when it is built again.
 import { ChevronDown } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { QvImage } from '../styles/qv_image';
 import { registerQvPictures } from '../styles/qv_picture_registry';
 import { usePageStorageBucket } from './page_storage';
@@ -60,6 +60,8 @@ export function QvExpansionTile({
     () => (key === null ? undefined : bucket?.readState<boolean>(key)) ?? initiallyExpanded,
   );
   const [expanded, setExpanded] = useState(startOpen);
+  // the toggle is named by the title it opens and shuts
+  const titleId = useId();
   // Built while open and while closing; dropped once a close has run its course.
   const [built, setBuilt] = useState(startOpen);
   useEffect(() => {
@@ -81,8 +83,16 @@ export function QvExpansionTile({
       data-testid={testId}
     >
       <div className={styles.header}>
-        <div className={styles.title}>{title}</div>
-        <button type="button" className={styles.trailing} aria-expanded={expanded} onClick={toggle}>
+        <div className={styles.title} id={titleId}>
+          {title}
+        </div>
+        <button
+          type="button"
+          className={styles.trailing}
+          aria-expanded={expanded}
+          aria-labelledby={titleId}
+          onClick={toggle}
+        >
           {trailing !== undefined ? (
             trailing
           ) : (

@@ -47,7 +47,7 @@ function HeaderIcon({
 }: {
   testId: string;
   /** What the icon opens, its name for screen readers. */
-  label?: string;
+  label: string;
   onClick?: () => void;
   children: ReactNode;
 }) {
@@ -100,7 +100,7 @@ export function MessageNavigatorBar({
         </button>
       )}
       {!editing && showCommunity && (
-        <HeaderIcon testId="header-community" onClick={onCommunity}>
+        <HeaderIcon testId="header-community" label={s.video_community} onClick={onCommunity}>
           <HeaderPicture path={HEADER_PICTURES.community} size={20} />
         </HeaderIcon>
       )}

@@ -87,6 +87,7 @@ export function QVPromptView({
   isIphoneX: boolean;
   testId?: string;
 }) {
+  const s = useS();
   return (
     <div
       className={styles.prompt}
@@ -100,7 +101,7 @@ export function QVPromptView({
       <button type="button" className={styles.promptText} onClick={onTap}>
         {text}
       </button>
-      <button type="button" className={styles.promptClose} onClick={onClose} aria-label="close">
+      <button type="button" className={styles.promptClose} onClick={onClose} aria-label={s.cancel}>
         <MsgImage path={TAB_PICTURES.promptClose} size={18} />
       </button>
     </div>

@@ -197,6 +197,7 @@ export const MessageEditBar = observer(function MessageEditBar() {
           type="button"
           className={frame.iconButton}
           data-testid="select-all"
+          aria-label={vm.isSelectedAll ? s.un_select_all : s.select_all}
           onClick={toggle}
           style={{ color: 'inherit' }}
         >

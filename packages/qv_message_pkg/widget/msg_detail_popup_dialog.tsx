@@ -60,7 +60,6 @@ export const DismissibleDialog = observer(function DismissibleDialog() {
     <div
       className={styles.optionsMask}
       role="presentation"
-      aria-label="Dismissible Dialog"
       data-testid="detail-options-card"
       onClick={onClose}
     >

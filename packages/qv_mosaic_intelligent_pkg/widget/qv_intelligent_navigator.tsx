@@ -107,6 +107,7 @@ export const QVIntelligentNavigator = observer(function QVIntelligentNavigator()
           type="button"
           className={styles.iconButton}
           data-testid="scene-community"
+          aria-label={s.video_community}
           onClick={() => fire(IntelligentEventType.IntelligentNavgatorSelectVideoCommuty)}
         >
           {TopIconUtil.svgTopIcon(<Users aria-hidden="true" />, 40, 31, '#fff')}

@@ -123,6 +123,7 @@ export default function SelectCamerasPage({
                     type="checkbox"
                     className={styles.check}
                     checked={c.selected}
+                    aria-label={c.cameraName ?? ''}
                     onChange={() => {
                       c.selected = !c.selected;
                       changed();

@@ -225,6 +225,7 @@ export default function SelectDevicesPage({
                       type="checkbox"
                       className={styles.check}
                       checked={d.isSelected}
+                      aria-label={d.name}
                       onChange={() => toggleDevice(i)}
                     />
                     <ShareDevicePicture serial={d.deviceSerial} size={50} />

@@ -50,16 +50,20 @@ export const END_SHARING_ACTION = 1300517;
 function Check({
   state,
   onTap,
+  label,
   testId,
 }: {
   state: 'none' | 'partial' | 'all';
   onTap: () => void;
+  /** What it selects (the row's name), its name for screen readers. */
+  label: string;
   testId?: string;
 }) {
   return (
     <input
       type="checkbox"
       className={styles.check}
+      aria-label={label}
       checked={state === 'all'}
       aria-checked={state === 'partial' ? 'mixed' : state === 'all'}
       ref={(el) => {
@@ -101,7 +105,7 @@ function ChannelRow({ c, onTap }: { c: SharedDeviceResourceInfo; onTap: () => vo
       onClick={onTap}
       data-testid="batch-channel"
     >
-      <Check state={c.isSelected ? 'all' : 'none'} onTap={onTap} />
+      <Check state={c.isSelected ? 'all' : 'none'} onTap={onTap} label={c.resourceName ?? ''} />
       <SharePicture path="images/device_default_index_1.png" size={40} />
       <div className={styles.cardText}>
         <span className={styles.primary} style={{ whiteSpace: 'normal' }}>
@@ -163,7 +167,12 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
       footer={
         <div className={styles.buttonBar} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: designPx(6), flex: 1 }}>
-            <Check state={all ? 'all' : 'none'} onTap={toggleAll} testId="batch-select-all" />
+            <Check
+              state={all ? 'all' : 'none'}
+              onTap={toggleAll}
+              label={all ? s.un_select_all : s.select_all}
+              testId="batch-select-all"
+            />
             <button
               type="button"
               className={styles.link}
@@ -197,6 +206,8 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
             const keys = recordRowKeys(channels, channelId);
             const expandable = channels.length >= 2;
             const open = !row.isSet && row.sharedDevice.isExpand === true;
+            // the row's check and its arrow are named by the row
+            const name = rowText(row).name;
             const tap = () => {
               tapHeader(row);
               changed();
@@ -204,13 +215,14 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
             return (
               <div>
                 <div className={styles.card} onClick={tap} data-testid="batch-row">
-                  <Check state={headerState(row)} onTap={tap} />
+                  <Check state={headerState(row)} onTap={tap} label={name} />
                   <RowCard row={row} />
                   {expandable && !row.isSet && (
                     <button
                       type="button"
                       className={styles.link}
                       aria-expanded={open}
+                      aria-label={name}
                       onClick={(e) => {
                         e.stopPropagation();
                         row.sharedDevice.isExpand = !open;

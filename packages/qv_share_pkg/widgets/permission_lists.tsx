@@ -282,6 +282,7 @@ export function PermissionCategoryList({
                 if (el) el.indeterminate = c.selectState === 1;
               }}
               onChange={() => void tapCategory(c, switchOn, prompts).then(done)}
+              aria-label={c.title}
               data-testid={`permission-category-${c.categoryType}`}
             />
             <div className={styles.cardText}>
@@ -295,6 +296,7 @@ export function PermissionCategoryList({
                 type="button"
                 className={styles.link}
                 aria-expanded={c.isExpanded}
+                aria-label={c.title}
                 data-testid={`permission-expand-${c.categoryType}`}
                 onClick={() => {
                   c.isExpanded = !c.isExpanded;

@@ -6,6 +6,7 @@ import {
   QvImage,
   QvImages,
   qvDialogPresenter,
+  S,
   useQvTheme,
   useS,
 } from 'qv_framework_package';
@@ -64,25 +65,31 @@ function Sheet({ height, close, children }: { height: number; close: () => void;
   );
 }
 
+/** Both sheets are named by their title. */
+const sheetOptions = () => ({ label: S.current.permission_introduction });
+
 export function openPermissionSheet(rows: SharePermissonInfo[]): void {
   void kaltoReportPlugin.reportUserAction(INTRODUCTION_ACTION);
-  qvDialogPresenter().open((close) => (
-    <Sheet height={rowSheetHeight(rows.length)} close={close}>
-      {rows.map((r) => (
-        <div key={r.type} style={{ padding: designPx(15) }}>
-          <QvSingleText
-            text={r.name}
-            isName={false}
-            className={styles.primary}
-            style={{ fontSize: designPx(18), fontWeight: 400 }}
-          />
-          <div className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: designPx(14) }}>
-            {r.desc ?? ''}
+  qvDialogPresenter().open(
+    (close) => (
+      <Sheet height={rowSheetHeight(rows.length)} close={close}>
+        {rows.map((r) => (
+          <div key={r.type} style={{ padding: designPx(15) }}>
+            <QvSingleText
+              text={r.name}
+              isName={false}
+              className={styles.primary}
+              style={{ fontSize: designPx(18), fontWeight: 400 }}
+            />
+            <div className={styles.secondary} style={{ whiteSpace: 'normal', fontSize: designPx(14) }}>
+              {r.desc ?? ''}
+            </div>
           </div>
-        </div>
-      ))}
-    </Sheet>
-  ));
+        ))}
+      </Sheet>
+    ),
+    sheetOptions(),
+  );
 }
 
 export function openCategorySheet(
@@ -93,37 +100,40 @@ export function openCategorySheet(
   void kaltoReportPlugin.reportUserAction(INTRODUCTION_ACTION);
   const cats = groupIntoCategories(rows, deviceCategory);
   const groups = cats.reduce((n, c) => n + c.groups.length, 0);
-  qvDialogPresenter().open((close) => (
-    <Sheet height={categorySheetHeight(cats.length, groups)} close={close}>
-      {cats.map((c) => (
-        <div key={c.categoryType}>
-          <div className={styles.card} style={{ cursor: 'default', border: 0 }}>
-            <SharePicture
-              path={CATEGORY_ICONS[c.categoryType] ?? 'images/share/icon_videocipher.png'}
-              size={50}
-            />
-            <div className={styles.cardText}>
-              <QvSingleText text={c.title} isName={false} className={styles.primary} />
-              <span className={styles.secondary} style={{ whiteSpace: 'normal' }}>
-                {c.desc}
-              </span>
-            </div>
-          </div>
-          {showGroups &&
-            c.categoryType !== PermissionCategoryType.authPw &&
-            c.groups.map((g) => (
-              <div
-                key={g.groupType}
-                style={{ paddingBlock: designPx(15), paddingInline: `${designPx(80)} ${designPx(15)}` }}
-              >
-                <QvSingleText text={g.groupName ?? ''} isName={false} className={styles.primary} />
-                <div className={styles.secondary} style={{ whiteSpace: 'normal' }}>
-                  {g.desc ?? ''}
-                </div>
+  qvDialogPresenter().open(
+    (close) => (
+      <Sheet height={categorySheetHeight(cats.length, groups)} close={close}>
+        {cats.map((c) => (
+          <div key={c.categoryType}>
+            <div className={styles.card} style={{ cursor: 'default', border: 0 }}>
+              <SharePicture
+                path={CATEGORY_ICONS[c.categoryType] ?? 'images/share/icon_videocipher.png'}
+                size={50}
+              />
+              <div className={styles.cardText}>
+                <QvSingleText text={c.title} isName={false} className={styles.primary} />
+                <span className={styles.secondary} style={{ whiteSpace: 'normal' }}>
+                  {c.desc}
+                </span>
               </div>
-            ))}
-        </div>
-      ))}
-    </Sheet>
-  ));
+            </div>
+            {showGroups &&
+              c.categoryType !== PermissionCategoryType.authPw &&
+              c.groups.map((g) => (
+                <div
+                  key={g.groupType}
+                  style={{ paddingBlock: designPx(15), paddingInline: `${designPx(80)} ${designPx(15)}` }}
+                >
+                  <QvSingleText text={g.groupName ?? ''} isName={false} className={styles.primary} />
+                  <div className={styles.secondary} style={{ whiteSpace: 'normal' }}>
+                    {g.desc ?? ''}
+                  </div>
+                </div>
+              ))}
+          </div>
+        ))}
+      </Sheet>
+    ),
+    sheetOptions(),
+  );
 }

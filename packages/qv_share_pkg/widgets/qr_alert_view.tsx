@@ -297,7 +297,7 @@ export function openQrCard(args: QrCardArgs): Promise<void> {
           }}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: S.current.share_device_title },
     );
   });
 }

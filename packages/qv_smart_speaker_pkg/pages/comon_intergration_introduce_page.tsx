@@ -1,6 +1,14 @@
 // How to link with a partner assistant (MAIKA or Alice) from the partner's own app.
 import { designPx, useDesignUnit } from 'qv_design_ui';
-import { QvImage, QvImages, ThemeUtils, useNavigator, useQvTheme, useS } from 'qv_framework_package';
+import {
+  QvImage,
+  QvImages,
+  ThemeUtils,
+  useNavigator,
+  useQvBackLabel,
+  useQvTheme,
+  useS,
+} from 'qv_framework_package';
 import { useState } from 'react';
 import { SmartSpeakerNavigator } from '../navigator/smart_speaker_navigator';
 import styles from '../widgets/speaker.module.css';
@@ -24,6 +32,7 @@ export default function CommonItergrationIntroducePage({ partner }: { partner: s
   const s = useS();
   const theme = useQvTheme();
   const nav = useNavigator();
+  const backLabel = useQvBackLabel();
   const dark = ThemeUtils.isDark(theme);
   const [shrink, setShrink] = useState(0);
   // The title bar shrinks by design pixels scrolled.
@@ -62,6 +71,7 @@ export default function CommonItergrationIntroducePage({ partner }: { partner: s
           <button
             type="button"
             onClick={() => nav?.pop()}
+            aria-label={backLabel}
             style={{
               all: 'unset',
               cursor: 'pointer',

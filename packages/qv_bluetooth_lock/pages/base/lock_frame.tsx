@@ -194,7 +194,8 @@ export function LockImageActionItem({
   image: string;
   onTap: () => void;
   showDot: boolean;
-  label?: string;
+  /** What the icon opens, its name for screen readers. */
+  label: string;
 }) {
   const tap = useGuardedTap(onTap);
   return (

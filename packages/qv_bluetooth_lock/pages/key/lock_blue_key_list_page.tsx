@@ -144,6 +144,7 @@ function editOnTap(api: LockStateApi, bloc: BlueKeyListBloc, key: BtKeyModel) {
   showQvActionSheet(
     (close) => actions.map((a) => a(close)),
     (close) => ({ title: s.cancel, onPressed: close }),
+    rowLines(key, keyTexts(s), Date.now())[0]?.text,
   );
 }
 

@@ -12,6 +12,7 @@ import {
   qvColorVar,
   showQVToast,
   useNavigator,
+  useQvBackLabel,
 } from 'qv_framework_package';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LockMessageBloc } from '../../bloc/lock_message_bloc';
@@ -146,6 +147,7 @@ export default function LockMessageViewPagerPage({
   deviceSerial = '',
 }: { deviceSerial?: string } & LockRouteProps) {
   const s = useS();
+  const backLabel = useQvBackLabel();
   const navigator = useNavigator();
   const [tabs] = useState(() => new QDTabController(3));
   const [bloc] = useState(() => new LockMessageBloc());
@@ -181,7 +183,7 @@ export default function LockMessageViewPagerPage({
           <button
             type="button"
             className={styles.back}
-            aria-label="back"
+            aria-label={backLabel}
             onClick={() => void lockPop(navigator)}
           >
             <LockBackIcon />

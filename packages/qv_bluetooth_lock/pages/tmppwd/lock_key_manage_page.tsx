@@ -141,6 +141,7 @@ function editOnTap(api: LockStateApi, bloc: KeyManageBloc, key: KeyInfo) {
   showQvActionSheet(
     (close) => actions.map((a) => a(close)),
     (close) => ({ title: s.cancel, onPressed: close }),
+    key.keyName ?? '',
   );
 }
 

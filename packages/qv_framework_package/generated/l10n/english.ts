@@ -782,6 +782,7 @@ export const english: Record<string, string> = {
   verify_code_invalid: 'Verification code expired.',
   verify_code_tip: 'You can continue after verified. Go to verify?',
   video: 'Video',
+  video_community: 'Video Community',
   view_all_critical_number: 'View all ({arg1})',
   view_permission_category_desc:
     'The invitee can preview videos and view recordings, messages, and other content.',

@@ -728,6 +728,7 @@ export class S {
   declare readonly verify_code_invalid: string;
   declare readonly verify_code_tip: string;
   declare readonly video: string;
+  declare readonly video_community: string;
   declare readonly view_all_critical_number: (count: MessageArg) => string;
   declare readonly view_permission_category_desc: string;
   declare readonly view_permission_category_title: string;

@@ -109,7 +109,14 @@ export function MinePage() {
         </div>
         {slot?.needShow ? (
           <div className={styles.banner} data-testid="mine-banner">
-            <button type="button" className={styles.bannerPic} onClick={() => guard(() => bloc.openBanner())}>
+            {/* the slot brings no title of its own: the picture is named by what a tap does */}
+            <button
+              type="button"
+              className={styles.bannerPic}
+              onClick={() => guard(() => bloc.openBanner())}
+              aria-label={s.mine_go_to_see}
+              data-testid="mine-banner-open"
+            >
               <RemotePicture
                 url={slot.imageUrl}
                 fallback="images/business_operation_default_img.png"

@@ -65,6 +65,7 @@ export default function LockFingerPrintNamePage() {
             textAlign="start"
             inputFormatter={[lockNameBytes]}
             inputRef={input}
+            ariaLabel={s.card_name}
             testId="finger-name"
           />
         </div>

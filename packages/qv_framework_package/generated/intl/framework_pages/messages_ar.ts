@@ -60,6 +60,7 @@ const texts: Record<string, string> = {
   main_page: 'الأجهزة',
   manage_device_group: 'إعادة ترتيب المساحات',
   mine_file_text: 'ملفي الشخصي',
+  mine_go_to_see: 'العرض الآن',
   mine_text: 'الحساب',
   monday_short: 'الاثنين',
   msg_content: 'محتوى المعلومات:',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Zařízení',
   manage_device_group: 'Uspořádat prostory',
   mine_file_text: 'Můj profil',
+  mine_go_to_see: 'Zobrazit nyní',
   mine_text: 'Účet',
   monday_short: 'Pon',
   msg_content: 'Obsah informací:',

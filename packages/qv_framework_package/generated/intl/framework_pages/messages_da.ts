@@ -58,6 +58,7 @@ const texts: Record<string, string> = {
   main_page: 'Enheder',
   manage_device_group: 'Omarrangér rum',
   mine_file_text: 'Min profil',
+  mine_go_to_see: 'Vis nu',
   mine_text: 'Konto',
   msg_content: 'Informationens indhold:',
   msg_content_cloud: 'Levering af Vessora-tjenesten efter brugerens valg.',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Geräte',
   manage_device_group: 'Bereiche neu anordnen',
   mine_file_text: 'Mein Profil',
+  mine_go_to_see: 'Jetzt ansehen',
   mine_text: 'Konto',
   monday_short: 'Mo',
   msg_content: 'Informationsinhalt:',

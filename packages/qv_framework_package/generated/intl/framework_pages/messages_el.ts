@@ -60,6 +60,7 @@ const texts: Record<string, string> = {
   main_page: 'Συσκευές',
   manage_device_group: 'Αναδιάταξη χώρων',
   mine_file_text: 'Το προφίλ μου',
+  mine_go_to_see: 'Προβολή τώρα',
   mine_text: 'Λογαριασμός',
   monday_short: 'Δευ',
   msg_content: 'Περιεχόμενο πληροφοριών:',

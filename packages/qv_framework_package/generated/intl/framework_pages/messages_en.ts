@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Devices',
   manage_device_group: 'Rearrange Spaces',
   mine_file_text: 'My Profile',
+  mine_go_to_see: 'View Now',
   mine_text: 'Account',
   monday_short: 'Mon',
   msg_content: 'Information content:',

@@ -60,6 +60,7 @@ const texts: Record<string, string> = {
   main_page: 'Dispositivos',
   manage_device_group: 'Reorganizar espacios',
   mine_file_text: 'Mi perfil',
+  mine_go_to_see: 'Ver ahora',
   mine_text: 'Cuenta',
   monday_short: 'Lun',
   msg_content: 'Contenido de la información:',

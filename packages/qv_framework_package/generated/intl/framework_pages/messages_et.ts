@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Seadmed',
   manage_device_group: 'Korralda ruumid ümber',
   mine_file_text: 'Minu profiil',
+  mine_go_to_see: 'Vaata kohe',
   mine_text: 'Konto',
   monday_short: 'Esmaspäev',
   msg_content: 'Teabe sisu:',

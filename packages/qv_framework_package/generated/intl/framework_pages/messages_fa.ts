@@ -14,6 +14,7 @@ const texts: Record<string, string> = {
   language_text: 'زبان',
   localmgt_management_txt: 'بیشتر',
   main_page: 'دستگاه ها',
+  mine_go_to_see: 'هم\u200Cاکنون مشاهده کنید',
   mine_text: 'حساب',
   monday_short: 'دوشنبه',
   operation_fail_retry: 'Too many operations, please wait.',

@@ -58,6 +58,7 @@ const texts: Record<string, string> = {
   localmgt_management_txt: 'Lisää',
   main_page: 'Laitteet',
   mine_file_text: 'Oma profiili',
+  mine_go_to_see: 'Näytä nyt',
   mine_text: 'Tili',
   msg_content: 'Tietojen sisältö:',
   msg_content_cloud: 'Vessora-palvelun tarjoaminen käyttäjän valinnan mukaan.',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Appareils',
   manage_device_group: 'Réorganiser les espaces',
   mine_file_text: 'Mon profil',
+  mine_go_to_see: 'Voir maintenant',
   mine_text: 'Compte',
   monday_short: 'Lun',
   msg_content: 'Contenu des informations\u00A0:',

@@ -58,6 +58,7 @@ const texts: Record<string, string> = {
   main_page: 'התקנים',
   manage_device_group: 'סדר מרחבים מחדש',
   mine_file_text: 'הפרופיל שלי',
+  mine_go_to_see: 'הצג עכשיו',
   mine_text: 'חשבון',
   msg_content: 'תוכן המידע:',
   msg_content_cloud: 'אספקת שירות Vessora בהתאם לבחירת המשתמש.',

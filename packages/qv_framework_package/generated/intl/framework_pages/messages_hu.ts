@@ -60,6 +60,7 @@ const texts: Record<string, string> = {
   main_page: 'Eszközök',
   manage_device_group: 'Terek átrendezése',
   mine_file_text: 'Saját profil',
+  mine_go_to_see: 'Megtekintés most',
   mine_text: 'Fiók',
   monday_short: 'H',
   msg_content: 'Az információ tartalma:',

@@ -51,6 +51,7 @@ const texts: Record<string, string> = {
   layout_style: 'Gaya Tata Letak',
   manage_device_group: 'Atur Ulang Ruang',
   mine_file_text: 'Profil Saya',
+  mine_go_to_see: 'Lihat Sekarang',
   msg_content: 'Isi informasi:',
   msg_content_cloud: 'Menyediakan layanan SkyReel sesuai pilihan pengguna.',
   msg_content_message:

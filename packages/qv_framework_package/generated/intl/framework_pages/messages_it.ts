@@ -60,6 +60,7 @@ const texts: Record<string, string> = {
   main_page: 'Dispositivi',
   manage_device_group: 'Riorganizza gli spazi',
   mine_file_text: 'Il mio profilo',
+  mine_go_to_see: 'Visualizza ora',
   mine_text: 'Account',
   monday_short: 'Lun',
   msg_content: 'Contenuto delle informazioni:',

@@ -60,6 +60,7 @@ const texts: Record<string, string> = {
   main_page: 'デバイス',
   manage_device_group: 'スペースを並べ替え',
   mine_file_text: 'マイプロフィール',
+  mine_go_to_see: '今すぐ見る',
   mine_text: 'アカウント',
   monday_short: '月',
   msg_content: '情報の内容：',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: '장치',
   manage_device_group: '공간 재정렬',
   mine_file_text: '내 프로필',
+  mine_go_to_see: '지금 보기',
   mine_text: '계정',
   monday_short: '월',
   msg_content: '정보 내용:',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Įrenginys',
   manage_device_group: 'Pertvarkyti erdves',
   mine_file_text: 'Mano profilis',
+  mine_go_to_see: 'Peržiūrėti dabar',
   mine_text: 'Paskyra',
   monday_short: 'Pir',
   msg_content: 'Informacijos turinys:',

@@ -58,6 +58,7 @@ const texts: Record<string, string> = {
   main_page: 'Ierīces',
   manage_device_group: 'Pārkārtot telpas',
   mine_file_text: 'Mans profils',
+  mine_go_to_see: 'Skatīt tagad',
   mine_text: 'Konts',
   monday_short: 'Pr',
   msg_content: 'Informācijas saturs:',

@@ -58,6 +58,7 @@ const texts: Record<string, string> = {
   main_page: 'Enheter',
   manage_device_group: 'Omorganiser rom',
   mine_file_text: 'Min profil',
+  mine_go_to_see: 'Vis nå',
   mine_text: 'Konto',
   msg_content: 'Informasjonsinnhold:',
   msg_content_cloud: 'Leverer Skyvane-tjenesten etter brukerens valg.',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Apparaten',
   manage_device_group: 'Ruimtes herschikken',
   mine_file_text: 'Mijn profiel',
+  mine_go_to_see: 'Nu bekijken',
   mine_text: 'Account',
   monday_short: 'Maandag',
   msg_content: 'Inhoud van de informatie:',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Urządzenia',
   manage_device_group: 'Uporządkuj przestrzenie',
   mine_file_text: 'Mój profil',
+  mine_go_to_see: 'Zobacz teraz',
   mine_text: 'Konto',
   monday_short: 'Pn',
   msg_content: 'Treść informacji:',

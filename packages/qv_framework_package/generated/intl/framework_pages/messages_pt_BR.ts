@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Dispositivos',
   manage_device_group: 'Reorganizar espaços',
   mine_file_text: 'Meu perfil',
+  mine_go_to_see: 'Ver agora',
   mine_text: 'Conta',
   monday_short: 'Seg',
   msg_content: 'Conteúdo das informações:',

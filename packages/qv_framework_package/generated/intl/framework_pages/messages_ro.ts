@@ -58,6 +58,7 @@ const texts: Record<string, string> = {
   main_page: 'Dispozitive',
   manage_device_group: 'Rearanjaţi spaţiile',
   mine_file_text: 'Profilul meu',
+  mine_go_to_see: 'Vedeţi acum',
   mine_text: 'Cont',
   msg_content: 'Conţinutul informaţiilor:',
   msg_content_cloud: 'Furnizarea serviciului Vessora conform selecţiei utilizatorului.',

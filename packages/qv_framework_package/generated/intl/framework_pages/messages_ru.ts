@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Устройства',
   manage_device_group: 'Упорядочить пространства',
   mine_file_text: 'Мой профиль',
+  mine_go_to_see: 'Посмотреть',
   mine_text: 'Учетная запись',
   monday_short: 'Пн',
   msg_content: 'Содержание информации:',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Zariadenia',
   manage_device_group: 'Zmeniť usporiadanie priestorov',
   mine_file_text: 'Môj profil',
+  mine_go_to_see: 'Zobraziť teraz',
   mine_text: 'Konto',
   monday_short: 'Po',
   msg_content: 'Obsah informácií:',

@@ -58,6 +58,7 @@ const texts: Record<string, string> = {
   main_page: 'Enheter',
   manage_device_group: 'Ordna utrymmen',
   mine_file_text: 'Min profil',
+  mine_go_to_see: 'Visa nu',
   mine_text: 'Konto',
   msg_content: 'Informationens innehåll:',
   msg_content_cloud: 'Tillhandahåller Tessaly-tjänsten enligt användarens val.',

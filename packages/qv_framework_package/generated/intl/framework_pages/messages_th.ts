@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'อุปกรณ์',
   manage_device_group: 'จัดเรียงพื้นที่ใหม่',
   mine_file_text: 'โปรไฟล์ของฉัน',
+  mine_go_to_see: 'ดูทันที',
   mine_text: 'บัญชี',
   monday_short: 'จ',
   msg_content: 'เนื้อหาข้อมูล:',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Cihazlar',
   manage_device_group: 'Alanları Yeniden Düzenle',
   mine_file_text: 'Profilim',
+  mine_go_to_see: 'Şimdi Görüntüle',
   mine_text: 'Hesap',
   monday_short: 'Pzt',
   msg_content: 'Bilgi içeriği:',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: 'Thiết bị',
   manage_device_group: 'Sắp xếp lại không gian',
   mine_file_text: 'Hồ sơ của tôi',
+  mine_go_to_see: 'Xem ngay',
   mine_text: 'Tài khoản',
   monday_short: 'Mon',
   msg_content: 'Nội dung thông tin:',

@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: '首页',
   manage_device_group: '重新排列空间',
   mine_file_text: '我的资料',
+  mine_go_to_see: '立即查看',
   mine_text: '我的',
   monday_short: '周一',
   msg_content: '信息内容：',

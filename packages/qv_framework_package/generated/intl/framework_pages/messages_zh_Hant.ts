@@ -59,6 +59,7 @@ const texts: Record<string, string> = {
   main_page: '裝置',
   manage_device_group: '重新排列空間',
   mine_file_text: '個人資料',
+  mine_go_to_see: '立即查看',
   mine_text: '帳戶',
   monday_short: '週一',
   msg_content: '資訊內容：',

@@ -74,6 +74,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'أنت تستخدم الجهاز بالفعل.',
   home_no_load_finish_tip: 'يُرجى الانتظار حتى يتم تحميل البيانات.',
   load_fail_retry: 'فشلت العملية. يُرجى إعادة المحاولة لاحقًا.',
+  localmgt_management_txt: 'المزيد',
   message_share_tip_1: 'أنت تقبل عملية مشاركة {arg1} من {arg2}.',
   message_share_tip_2: 'أنت ترفض عملية مشاركة {arg1} من {arg2}.',
   message_share_tip_3: 'لقد ألغيت عملية مشاركة {arg1} مع {arg2}.',

@@ -74,6 +74,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Zařízení již používáte.',
   home_no_load_finish_tip: 'Počkejte na načtení dat.',
   load_fail_retry: 'Operace se nezdařila. Zkuste to později.',
+  localmgt_management_txt: 'Další',
   message_share_tip_1: 'Přijímáte {arg1} sdílené od {arg2}.',
   message_share_tip_2: 'Odmítáte {arg1} sdílené od {arg2}.',
   message_share_tip_3: 'Zrušili jste sdílení {arg1} s\u00A0{arg2}.',

@@ -75,6 +75,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Du bruger allerede enheden.',
   home_no_load_finish_tip: 'Vent, til dataene er indlæst.',
   load_fail_retry: 'Handlingen mislykkedes. Prøv igen senere.',
+  localmgt_management_txt: 'Mere',
   message_share_tip_1: 'Du accepterer {arg1} delt af {arg2}.',
   message_share_tip_2: 'Du afviser {arg1}, som er delt fra {arg2}.',
   message_share_tip_3: 'Du har annulleret deling af {arg1} med {arg2}.',

@@ -79,6 +79,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Sie nutzen das Gerät bereits.',
   home_no_load_finish_tip: 'Bitte warten Sie, bis die Daten geladen sind.',
   load_fail_retry: 'Vorgang fehlgeschlagen. Bitte versuchen Sie es später erneut.',
+  localmgt_management_txt: 'Mehr',
   message_share_tip_1: 'Sie haben {arg1} angenommen, geteilt von {arg2}.',
   message_share_tip_2: 'Sie haben {arg1} abgelehnt, geteilt von {arg2}.',
   message_share_tip_3: 'Sie haben das Teilen von {arg1} mit {arg2} beendet.',

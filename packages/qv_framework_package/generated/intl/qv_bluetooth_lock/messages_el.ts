@@ -80,6 +80,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Χρησιμοποιείτε ήδη τη συσκευή.',
   home_no_load_finish_tip: 'Περιμένετε να φορτωθούν τα δεδομένα.',
   load_fail_retry: 'Η λειτουργία απέτυχε. Δοκιμάστε ξανά αργότερα.',
+  localmgt_management_txt: 'Περισσότερα',
   message_share_tip_1: 'Αποδοχή {arg1}, κοινή χρήση από {arg2}.',
   message_share_tip_2: 'Απόρριψη {arg1}, κοινή χρήση από {arg2}.',
   message_share_tip_3: 'Ακύρωση της κοινής χρήσης {arg1} με {arg2}.',

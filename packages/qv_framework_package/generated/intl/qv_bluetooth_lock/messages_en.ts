@@ -76,6 +76,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'You are already using the device.',
   home_no_load_finish_tip: 'Please wait for the data to be loaded.',
   load_fail_retry: 'Operation failed. Please try again later.',
+  localmgt_management_txt: 'More',
   message_share_tip_1: 'You accept {arg1} shared from {arg2}.',
   message_share_tip_2: 'You reject {arg1} shared from {arg2}.',
   message_share_tip_3: 'You canceled sharing {arg1} with {arg2}.',

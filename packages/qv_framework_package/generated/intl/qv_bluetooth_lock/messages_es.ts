@@ -78,6 +78,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Ya está usando el dispositivo.',
   home_no_load_finish_tip: 'Espere a que se carguen los datos.',
   load_fail_retry: 'Error en la operación. Inténtelo de nuevo más tarde.',
+  localmgt_management_txt: 'Más',
   message_share_tip_1: 'Acepta {arg1}, que se ha compartido de {arg2}.',
   message_share_tip_2: 'Rechaza {arg1}, que se ha compartido de {arg2}.',
   message_share_tip_3: 'Ha cancelado el uso compartido de {arg1} con {arg2}.',

@@ -70,6 +70,7 @@ const texts: Record<string, string> = {
   has_share_to_friends: 'Jagatud {arg1} sõbraga.',
   have_share_device_sub: 'Kasutate seadet juba.',
   home_no_load_finish_tip: 'Oodake, kuni andmed laaditakse.',
+  localmgt_management_txt: 'Rohkem',
   message_share_tip_1: 'Nõustud {arg1}, mida {arg2} jagab.',
   message_share_tip_2: 'Keeldud {arg1}, mida {arg2} jagab.',
   message_share_tip_3: 'Lõpetasid {arg1} jagamise {arg2}-ga.',

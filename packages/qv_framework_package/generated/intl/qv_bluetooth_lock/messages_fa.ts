@@ -14,6 +14,7 @@ const texts: Record<string, string> = {
   device_serial: 'شماره سریال SN',
   done_text: 'انجام شد',
   edit_nick_placeHolder: '2~50 کاراکتر',
+  localmgt_management_txt: 'بیشتر',
   save_fail: 'عملیات انجام نشد.',
   save_failed: 'ذخیره انجام نشد',
   save_success: 'ذخیره\u200Cشده.',

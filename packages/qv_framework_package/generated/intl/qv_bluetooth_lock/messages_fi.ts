@@ -74,6 +74,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Käytät jo laitetta.',
   home_no_load_finish_tip: 'Odota, että tiedot latautuvat.',
   load_fail_retry: 'Toiminto epäonnistui. Yritä myöhemmin uudelleen.',
+  localmgt_management_txt: 'Lisää',
   message_share_tip_1: 'Hyväksyt sijainnista {arg2} jaetun kohteen {arg1}.',
   message_share_tip_2: 'Hylkäät sijainnista {arg2} jaetun kohteen {arg1}.',
   message_share_tip_3: 'Peruutit kohteen {arg1} jakamisen henkilön {arg2} kanssa.',

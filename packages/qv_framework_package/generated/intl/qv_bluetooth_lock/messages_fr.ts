@@ -80,6 +80,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Vous utilisez déjà l’appareil.',
   home_no_load_finish_tip: 'Veuillez attendre la fin du chargement des données.',
   load_fail_retry: 'Échec de l’opération. Veuillez réessayer plus tard.',
+  localmgt_management_txt: 'Plus',
   message_share_tip_1: 'Vous acceptez le {arg1} partagé à partir de {arg2}.',
   message_share_tip_2: 'Vous refusez le {arg1} partagé à partir de {arg2}.',
   message_share_tip_3: 'Vous avez annulé le partage de {arg1} avec {arg2}.',

@@ -73,6 +73,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'אתה כבר משתמש בהתקן.',
   home_no_load_finish_tip: 'המתן לטעינת הנתונים.',
   load_fail_retry: 'הפעולה נכשלה. נסה שוב מאוחר יותר.',
+  localmgt_management_txt: 'עוד',
   message_share_tip_1: 'קבלת {arg1} שמשותף מ-{arg2}.',
   message_share_tip_2: 'דחיתם את {arg1}, ששותף מ {arg2}.',
   message_share_tip_3: 'ביטלתם את שיתוף {arg1} עם {arg2}.',

@@ -77,6 +77,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Ön már használja az eszközt.',
   home_no_load_finish_tip: 'Kérjük, várja meg az adatok betöltését.',
   load_fail_retry: 'A művelet sikertelen. Kérjük, próbálja újra később.',
+  localmgt_management_txt: 'Továbbiak',
   message_share_tip_1: 'Elfogadja a(z) {arg2} által megosztott {arg1}-t.',
   message_share_tip_2: 'Elutasítja a következőt: {arg1}, melyet {arg2} osztott meg Önnel.',
   message_share_tip_3: 'Megszakította a(z) {arg1} megosztását a következővel: {arg2}.',

@@ -203,6 +203,7 @@ export const fallbacks: Record<string, string> = {
   Continue: 'Continue',
   clear_all: 'Clear',
   got_it: 'Got it',
+  localmgt_management_txt: 'More',
   share_delete_all_friend_tip: 'Sure to delete all the contacts?',
   share_delete_one_friend_tip: 'Sure to delete this contact?',
   share_resource_device_type: 'Device',

@@ -78,6 +78,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Stai già usando il dispositivo.',
   home_no_load_finish_tip: 'Attendi il caricamento dei dati.',
   load_fail_retry: 'Operazione non riuscita. Riprova più tardi.',
+  localmgt_management_txt: 'Altro',
   message_share_tip_1: 'Accetti {arg1} condiviso da {arg2}.',
   message_share_tip_2: 'Rifiuti {arg1} condiviso da {arg2}.',
   message_share_tip_3: 'Hai annullato la condivisione di {arg1} con {arg2}.',

@@ -74,6 +74,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'すでにこのデバイスを使用しています。',
   home_no_load_finish_tip: 'データの読み込みが終わるまでお待ちください。',
   load_fail_retry: '操作が失敗しました。しばらくしてからもう一度お試しください。',
+  localmgt_management_txt: 'その他',
   message_share_tip_1: '{arg2}さんからの{arg1}の共有を承諾します。',
   message_share_tip_2: '{arg2}さんからの{arg1}の共有を拒否します。',
   message_share_tip_3: '{arg2}さんとの{arg1}の共有がキャンセルされました。',

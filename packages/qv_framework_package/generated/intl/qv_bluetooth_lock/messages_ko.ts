@@ -74,6 +74,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: '이미 장치를 사용하고 있습니다.',
   home_no_load_finish_tip: '데이터를 불러올 때까지 기다려 주십시오.',
   load_fail_retry: '작업에 실패했습니다. 나중에 다시 시도하십시오.',
+  localmgt_management_txt: '추가',
   message_share_tip_1: '{arg2}이(가) 공유한 {arg1}을(를) 수락합니다.',
   message_share_tip_2: '{arg2}이(가) 공유한 {arg1}을(를) 거절합니다.',
   message_share_tip_3: '{arg2}와(과) 공유 중인 {arg1}을(를) 취소했습니다.',

@@ -70,6 +70,7 @@ const texts: Record<string, string> = {
   has_share_to_friends: 'Bendrinama {arg1} draugams.',
   have_share_device_sub: 'Jūs jau naudojate šį įrenginį.',
   home_no_load_finish_tip: 'Palaukite, kol bus įkelti duomenys.',
+  localmgt_management_txt: 'Daugiau',
   message_share_tip_1: 'Priimate {arg1}, bendrinamą iš {arg2}.',
   message_share_tip_2: 'Atmetėte {arg1}, bendrinamą iš {arg2}.',
   message_share_tip_3: 'Atšaukėte bendrinimą {arg1} su {arg2}.',

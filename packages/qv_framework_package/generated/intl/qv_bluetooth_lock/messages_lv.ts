@@ -70,6 +70,7 @@ const texts: Record<string, string> = {
   has_share_to_friends: 'Kopīgots ar {arg1} draugiem.',
   have_share_device_sub: 'Jūs jau izmantojat ierīci.',
   home_no_load_finish_tip: 'Lūdzu, uzgaidiet, līdz dati tiek ielādēti.',
+  localmgt_management_txt: 'Vairāk',
   message_share_tip_1: 'Jūs piekrītat vienumam {arg1}, kas kopīgots no lietotāja {arg2}.',
   message_share_tip_2: 'Jūs noraidījāt {arg1} koplietošanu no {arg2}.',
   message_share_tip_3: 'Jūs atcelāt {arg1} koplietošanu ar {arg2}.',

@@ -75,6 +75,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Du bruker allerede enheten.',
   home_no_load_finish_tip: 'Vent til dataene er lastet inn.',
   load_fail_retry: 'Operasjonen mislyktes. Prøv igjen senere.',
+  localmgt_management_txt: 'Mer',
   message_share_tip_1: 'Du bekrefter {arg1} delt av {arg2}.',
   message_share_tip_2: 'Du avviser {arg1} som ble delt fra {arg2}.',
   message_share_tip_3: 'Du avbrøt deling av {arg1} med {arg2}.',

@@ -79,6 +79,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'U gebruikt het apparaat al.',
   home_no_load_finish_tip: 'Wacht tot de gegevens zijn geladen.',
   load_fail_retry: 'Handeling mislukt. Probeer het later opnieuw.',
+  localmgt_management_txt: 'Meer',
   message_share_tip_1: 'U accepteert {arg1} gedeeld door {arg2}.',
   message_share_tip_2: 'U weigert {arg1} gedeeld door {arg2}.',
   message_share_tip_3: 'U hebt delen van {arg1} met {arg2} geannuleerd.',

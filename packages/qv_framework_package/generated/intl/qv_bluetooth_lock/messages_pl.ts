@@ -78,6 +78,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Już korzystasz z\u00A0tego urządzenia.',
   home_no_load_finish_tip: 'Poczekaj na\u00A0załadowanie danych.',
   load_fail_retry: 'Operacja nie\u00A0powiodła się. Spróbuj ponownie później.',
+  localmgt_management_txt: 'Więcej',
   message_share_tip_1: 'Akceptujesz element {arg1} udostępniony z: {arg2}.',
   message_share_tip_2: 'Odrzucasz element {arg1} udostępniony z: {arg2}.',
   message_share_tip_3: 'Anulowano udostępnianie elementu {arg1} użytkownikowi {arg2}.',

@@ -80,6 +80,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Você já está usando o dispositivo.',
   home_no_load_finish_tip: 'Aguarde o carregamento dos dados.',
   load_fail_retry: 'Falha na operação. Tente novamente mais tarde.',
+  localmgt_management_txt: 'Mais',
   message_share_tip_1: 'Você aprovou {arg1}, compartilhado por {arg2}.',
   message_share_tip_2: 'Você rejeitou {arg1}, compartilhado por {arg2}.',
   message_share_tip_3: 'Você cancelou o compartilhamento de {arg1} com {arg2}.',

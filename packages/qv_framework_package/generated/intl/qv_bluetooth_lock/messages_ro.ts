@@ -80,6 +80,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Folosiţi deja dispozitivul.',
   home_no_load_finish_tip: 'Aşteptaţi încărcarea datelor.',
   load_fail_retry: 'Operaţiune eşuată. Încercaţi din nou mai târziu.',
+  localmgt_management_txt: 'Mai multe',
   message_share_tip_1: 'Acceptati {arg1} partajat de {arg2}.',
   message_share_tip_2: 'Respingeţi {arg1} distribuit de la {arg2}.',
   message_share_tip_3: 'Aţi anulat distribuirea {arg1} cu {arg2}.',

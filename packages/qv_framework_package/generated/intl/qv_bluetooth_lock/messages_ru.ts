@@ -78,6 +78,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Вы уже пользуетесь устройством.',
   home_no_load_finish_tip: 'Дождитесь загрузки данных.',
   load_fail_retry: 'Операция не выполнена. Повторите попытку позже.',
+  localmgt_management_txt: 'Еще',
   message_share_tip_1: 'Вы принимаете совместный доступ к {arg1}от {arg2}.',
   message_share_tip_2: 'Вы отклоняете совместный доступ к {arg1}от {arg2}.',
   message_share_tip_3: 'Вы отменили совместный доступа к {arg1} для {arg2}.',

@@ -75,6 +75,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Zariadenie už používate.',
   home_no_load_finish_tip: 'Počkajte, kým sa načítajú údaje.',
   load_fail_retry: 'Operácia zlyhala. Skúste to znova neskôr.',
+  localmgt_management_txt: 'Viac',
   message_share_tip_1: 'Prijímate {arg1} zdieľané od {arg2}.',
   message_share_tip_2: 'Odmietate {arg1} zdieľané od {arg2}.',
   message_share_tip_3: 'Zrušili ste zdieľanie {arg1} s {arg2}.',

@@ -76,6 +76,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Du använder redan enheten.',
   home_no_load_finish_tip: 'Vänta tills data har lästs in.',
   load_fail_retry: 'Åtgärden misslyckades. Försök igen senare.',
+  localmgt_management_txt: 'Mer',
   message_share_tip_1: 'Du godkänner {arg1} som delas av {arg2}.',
   message_share_tip_2: 'Du avvisar {arg1} som delas av {arg2}.',
   message_share_tip_3: 'Du avbröt delning av {arg1} med {arg2}.',

@@ -72,6 +72,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'คุณกำลังใช้อุปกรณ์นี้อยู่แล้ว',
   home_no_load_finish_tip: 'โปรดรอให้โหลดข้อมูลเสร็จ',
   load_fail_retry: 'การดำเนินการล้มเหลว โปรดลองอีกครั้งในภายหลัง',
+  localmgt_management_txt: 'เพิ่มเติม',
   message_share_tip_1: 'คุณยอมรับการแบ่งปัน {arg1} จาก {arg2}',
   message_share_tip_2: 'คุณปฏิเสธการแบ่งปัน {arg1} จาก {arg2}',
   message_share_tip_3: 'คุณยกเลิกการแบ่งปัน {arg1} กับ {arg2}',

@@ -75,6 +75,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Cihazı zaten kullanıyorsunuz.',
   home_no_load_finish_tip: 'Lütfen verilerin yüklenmesini bekleyin.',
   load_fail_retry: 'İşlem başarısız oldu. Lütfen daha sonra tekrar deneyin.',
+  localmgt_management_txt: 'Daha Fazla',
   message_share_tip_1: 'Kaynağı {arg2} olan {arg1} ögesini kabul ettiniz.',
   message_share_tip_2: "{arg2} tarafından paylaşılan {arg1} 'yi reddediyorsunuz.",
   message_share_tip_3: '{arg2} ile {arg1} paylaşımını iptal ettiniz.',

@@ -75,6 +75,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: 'Bạn đang sử dụng thiết bị này.',
   home_no_load_finish_tip: 'Vui lòng chờ dữ liệu được tải.',
   load_fail_retry: 'Thao tác thất bại. Vui lòng thử lại sau.',
+  localmgt_management_txt: 'Thêm',
   message_share_tip_1: 'Bạn chấp nhận {arg1} được chia sẻ từ {arg2}.',
   message_share_tip_2: 'Bạn từ chối {arg1} được chia sẻ từ {arg2}.',
   message_share_tip_3: 'Bạn đã hủy chia sẻ {arg1} với {arg2}.',

@@ -70,6 +70,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: '你已在使用该设备。',
   home_no_load_finish_tip: '请等待数据加载完成。',
   load_fail_retry: '操作失败，请稍后重试。',
+  localmgt_management_txt: '更多',
   message_share_tip_1: '你接受了{arg2}分享的{arg1}',
   message_share_tip_2: '你拒绝了{arg2}分享的{arg1}',
   message_share_tip_3: '你取消了分享给{arg2}的{arg1}',

@@ -70,6 +70,7 @@ const texts: Record<string, string> = {
   have_share_device_sub: '您已在使用此裝置。',
   home_no_load_finish_tip: '請等待資料載入完成。',
   load_fail_retry: '操作失敗，請稍後再試。',
+  localmgt_management_txt: '更多',
   message_share_tip_1: '您接受 {arg2} 分享的 {arg1}。',
   message_share_tip_2: '您拒絕 {arg2} 分享的 {arg1}。',
   message_share_tip_3: '您已取消與 {arg2} 分享 {arg1}。',

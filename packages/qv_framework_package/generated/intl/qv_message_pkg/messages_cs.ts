@@ -123,6 +123,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Přejít k\u00A0autorizaci',
   tuesday_short: 'Ute',
   un_select_all: 'Zrušit výběr všech',
+  video_community: 'Videokomunita',
   view_all_critical_number: 'Zobrazit vše ({arg1})',
   wednesday_short: 'Str',
   widget_guide_dialog_content: 'Přidejte widget „KALTO Events“ a\u00A0rychle zobrazujte nejnovější události.',

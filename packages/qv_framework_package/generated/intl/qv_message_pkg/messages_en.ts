@@ -123,6 +123,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Go to authorize',
   tuesday_short: 'Tue',
   un_select_all: 'Unselect All',
+  video_community: 'Video Community',
   view_all_critical_number: 'View all ({arg1})',
   wednesday_short: 'Wed',
   widget_guide_dialog_content: 'Add "KALTO Events" widget to view the latest events quickly.',

@@ -128,6 +128,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Aller à l’autorisation',
   tuesday_short: 'Mar',
   un_select_all: 'Tout désélectionner',
+  video_community: 'Communauté vidéo',
   view_all_critical_number: 'Voir tous ({arg1})',
   wednesday_short: 'Mer',
   widget_guide_dialog_content:

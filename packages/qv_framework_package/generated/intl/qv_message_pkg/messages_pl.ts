@@ -128,6 +128,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Przejdź do\u00A0autoryzacji',
   tuesday_short: 'Wt',
   un_select_all: 'Odznacz wszystko',
+  video_community: 'Społeczność wideo',
   view_all_critical_number: 'Wyświetl wszystkie ({arg1})',
   wednesday_short: 'Śr',
   widget_guide_dialog_content:

@@ -122,6 +122,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Yetkilendirmeye git',
   tuesday_short: 'Sal',
   un_select_all: 'Tüm Seçimleri Kaldır',
+  video_community: 'Video Topluluğu',
   view_all_critical_number: 'Tümünü gör ({arg1})',
   wednesday_short: 'Çar',
   widget_guide_dialog_content:

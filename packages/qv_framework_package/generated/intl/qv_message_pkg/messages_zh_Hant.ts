@@ -110,6 +110,7 @@ const texts: Record<string, string> = {
   toauthorize: '前往授權',
   tuesday_short: '週二',
   un_select_all: '取消全選',
+  video_community: '影片社群',
   view_all_critical_number: '查看全部（{arg1}）',
   wednesday_short: '週三',
   widget_guide_dialog_content: '新增「KALTO 事件」小工具，快速查看最新事件。',

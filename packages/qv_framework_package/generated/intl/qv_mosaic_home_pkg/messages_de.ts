@@ -165,6 +165,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Wechseln zu „Autorisieren“',
   tuesday_short: 'Di',
   un_select_all: 'Auswahl aufheben',
+  video_community: 'Video-Community',
   view_all_critical_number: 'Alle anzeigen ({arg1})',
   wednesday_short: 'Mi',
   widget_guide_dialog_content:

@@ -167,6 +167,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Μετάβαση για εξουσιοδότηση',
   tuesday_short: 'Τρί',
   un_select_all: 'Αποεπιλογή όλων',
+  video_community: 'Κοινότητα βίντεο',
   view_all_critical_number: 'Προβολή όλων ({arg1})',
   wednesday_short: 'Τετ',
   widget_guide_dialog_content:

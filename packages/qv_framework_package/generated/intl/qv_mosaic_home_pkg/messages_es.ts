@@ -165,6 +165,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Ir a autorizar',
   tuesday_short: 'Mar',
   un_select_all: 'Deseleccionar todo',
+  video_community: 'Comunidad de vídeo',
   view_all_critical_number: 'Ver todo ({arg1})',
   wednesday_short: 'Mié',
   widget_guide_dialog_content:

@@ -164,6 +164,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Engedélyezés',
   tuesday_short: 'K',
   un_select_all: 'Kijelölés megszüntetése',
+  video_community: 'Videós közösség',
   view_all_critical_number: 'Összes megtekintése ({arg1})',
   wednesday_short: 'Sze',
   widget_guide_dialog_content:

@@ -153,6 +153,7 @@ const texts: Record<string, string> = {
   shortcut_assistant_item_armed: 'Pengamanan Aktif',
   sure_to_delete_messages: 'Anda yakin ingin menghapus {arg1} acara?',
   toauthorize: 'Buka untuk mengotorisasi',
+  video_community: 'Komunitas Video',
   view_all_critical_number: 'Lihat semua ({arg1})',
   widget_guide_dialog_content:
     'Tambahkan widget "Kejadian KALTO" untuk melihat kejadian terbaru dengan cepat.',

@@ -164,6 +164,7 @@ const texts: Record<string, string> = {
   toauthorize: "Vai all'autorizzazione",
   tuesday_short: 'Mar',
   un_select_all: 'Deseleziona tutto',
+  video_community: 'Comunità video',
   view_all_critical_number: 'Visualizza tutti ({arg1})',
   wednesday_short: 'Mer',
   widget_guide_dialog_content: 'Aggiungi il widget "Eventi KALTO" per vedere rapidamente gli ultimi eventi.',

@@ -156,6 +156,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Gå til autorisering',
   tuesday_short: 'Tir',
   un_select_all: 'Fjern alle valg',
+  video_community: 'Videofellesskap',
   view_all_critical_number: 'Vis alle ({arg1})',
   wednesday_short: 'Ons',
   widget_guide_dialog_content: 'Legg til modulen «KALTO-hendelser» for raskt å se de siste hendelsene.',

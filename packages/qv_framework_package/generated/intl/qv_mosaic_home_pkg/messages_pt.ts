@@ -164,6 +164,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Ir para autorizar',
   tuesday_short: 'Ter',
   un_select_all: 'Desmarcar tudo',
+  video_community: 'Comunidade de vídeo',
   view_all_critical_number: 'Ver todos ({arg1})',
   wednesday_short: 'Qua',
   widget_guide_dialog_content: 'Adicione o widget "Eventos do KALTO"para ver rapidamente os últimos eventos.',

@@ -163,6 +163,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Accesaţi autorizarea',
   tuesday_short: 'Mar',
   un_select_all: 'Deselectaţi tot',
+  video_community: 'Comunitate video',
   view_all_critical_number: 'Vezi toate ({arg1})',
   wednesday_short: 'Mie',
   widget_guide_dialog_content:

@@ -163,6 +163,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Перейти к авторизации',
   tuesday_short: 'Вт',
   un_select_all: 'Снять выбор',
+  video_community: 'Видеосообщество',
   view_all_critical_number: 'Просмотреть все ({arg1})',
   wednesday_short: 'Ср',
   widget_guide_dialog_content:

@@ -162,6 +162,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Prejsť na autorizáciu',
   tuesday_short: 'Ut',
   un_select_all: 'Zrušiť výber všetkého',
+  video_community: 'Videokomunita',
   view_all_critical_number: 'Zobraziť všetky ({arg1})',
   wednesday_short: 'St',
   widget_guide_dialog_content:

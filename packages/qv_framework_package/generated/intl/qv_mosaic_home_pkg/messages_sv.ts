@@ -161,6 +161,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Gå till auktorisering',
   tuesday_short: 'tis',
   un_select_all: 'Avmarkera alla',
+  video_community: 'Videogemenskap',
   view_all_critical_number: 'Visa alla ({arg1})',
   wednesday_short: 'ons',
   widget_guide_dialog_content:

@@ -149,6 +149,7 @@ const texts: Record<string, string> = {
   toauthorize: 'ไปที่การให้สิทธิ์',
   tuesday_short: 'อัง',
   un_select_all: 'ยกเลิกการเลือกทั้งหมด',
+  video_community: 'ชุมชนวิดีโอ',
   view_all_critical_number: 'ดูทั้งหมด ({arg1})',
   wednesday_short: 'พ',
   widget_guide_dialog_content: 'เพื่อวิดเจ็ต "เหตุการณ์ของ KALTO" เพื่อดูเหตุการณ์ล่าสุดได้อย่างรวดเร็ว',

@@ -163,6 +163,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Đi tới cấp quyền',
   tuesday_short: 'Tue',
   un_select_all: 'Bỏ chọn tất cả',
+  video_community: 'Cộng đồng video',
   view_all_critical_number: 'Xem tất cả ({arg1})',
   wednesday_short: 'Wed',
   widget_guide_dialog_content: 'Thêm tiện ích “Sự kiện KALTO” để xem nhanh các sự kiện mới nhất.',

@@ -147,6 +147,7 @@ const texts: Record<string, string> = {
   toauthorize: '去授权',
   tuesday_short: '周二',
   un_select_all: '取消全选',
+  video_community: '视频社区',
   view_all_critical_number: '查看全部 ({arg1})',
   wednesday_short: '周三',
   widget_guide_dialog_content: '添加“KALTO Events”小组件，快速查看最新事件。',

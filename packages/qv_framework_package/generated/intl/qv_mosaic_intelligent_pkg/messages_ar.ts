@@ -137,6 +137,7 @@ const texts: Record<string, string> = {
   toauthorize: 'الانتقال إلى التفويض',
   tuesday_short: 'الثلاثاء',
   un_select_all: 'إلغاء تحديد الكل',
+  video_community: 'مجتمع الفيديو',
   view_all_critical_number: 'عرض الكل ({arg1})',
   wednesday_short: 'الأربعاء',
   widget_guide_dialog_content: 'أضف أداة "أحداث KALTO" لعرض آخر الأحداث بسرعة.',

@@ -144,6 +144,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Gå til godkendelse',
   tuesday_short: 'tir',
   un_select_all: 'Fravælg alle',
+  video_community: 'Videofællesskab',
   view_all_critical_number: 'Se alle ({arg1})',
   wednesday_short: 'ons',
   widget_guide_dialog_content: 'Tilføj widgetten "KALTO Events" for hurtigt at se de seneste hændelser.',

@@ -136,6 +136,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Mine volitama',
   tuesday_short: 'Teisipäev',
   un_select_all: 'Tühista kõigi valik',
+  video_community: 'Videokogukond',
   view_all_critical_number: 'Vaata kõiki ({arg1})',
   wednesday_short: 'Kolmapäev',
   widget_guide_dialog_content: 'Lisage vidin "KALTO sündmused", et viimaseid sündmusi kiiresti vaadata.',

@@ -142,6 +142,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Siirry valtuuttamaan',
   tuesday_short: 'ti',
   un_select_all: 'Poista kaikki valinnat',
+  video_community: 'Videoyhteisö',
   view_all_critical_number: 'Näytä kaikki ({arg1})',
   wednesday_short: 'ke',
   widget_guide_dialog_content: 'Lisää "KALTO-tapahtumat"-widget nähdäksesi uusimmat tapahtumat nopeasti.',

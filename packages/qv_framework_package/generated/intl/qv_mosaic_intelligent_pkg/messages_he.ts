@@ -131,6 +131,7 @@ const texts: Record<string, string> = {
   toauthorize: 'עבור להרשאה',
   tuesday_short: "ג'",
   un_select_all: 'בטל בחירת הכול',
+  video_community: 'קהילת וידאו',
   view_all_critical_number: 'צפה בכל ({arg1})',
   wednesday_short: "ד'",
   widget_guide_dialog_content: 'הוסף את הווידג\'ט "אירועי KALTO" כדי לצפות במהירות באירועים האחרונים.',

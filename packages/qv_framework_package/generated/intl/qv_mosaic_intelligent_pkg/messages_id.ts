@@ -136,6 +136,7 @@ const texts: Record<string, string> = {
   share_text: 'Bagikan',
   sure_to_delete_messages: 'Anda yakin ingin menghapus {arg1} acara?',
   toauthorize: 'Buka untuk mengotorisasi',
+  video_community: 'Komunitas Video',
   view_all_critical_number: 'Lihat semua ({arg1})',
   widget_guide_dialog_content:
     'Tambahkan widget "Kejadian KALTO" untuk melihat kejadian terbaru dengan cepat.',

@@ -142,6 +142,7 @@ const texts: Record<string, string> = {
   toauthorize: '許可する',
   tuesday_short: '火',
   un_select_all: 'すべて選択解除',
+  video_community: 'ビデオコミュニティ',
   view_all_critical_number: 'すべての ({arg1}) を表示',
   wednesday_short: '水',
   widget_guide_dialog_content:

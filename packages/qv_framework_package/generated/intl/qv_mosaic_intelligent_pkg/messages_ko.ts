@@ -135,6 +135,7 @@ const texts: Record<string, string> = {
   toauthorize: '승인하러 가기',
   tuesday_short: '화',
   un_select_all: '모두 선택 해제',
+  video_community: '동영상 커뮤니티',
   view_all_critical_number: '모두 보기 ({arg1})',
   wednesday_short: '수',
   widget_guide_dialog_content: '"KALTO 이벤트" 위젯을 추가해 최신 이벤트를 빠르게 확인하십시오.',

@@ -140,6 +140,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Eiti suteikti teisės',
   tuesday_short: 'Ant',
   un_select_all: 'Atšaukti visų pasirinkimą',
+  video_community: 'Vaizdo įrašų bendruomenė',
   view_all_critical_number: 'Peržiūrėti visus ({arg1})',
   wednesday_short: 'Tre',
   widget_guide_dialog_content:

@@ -137,6 +137,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Doties autorizēt',
   tuesday_short: 'Ot',
   un_select_all: 'Noņemt atlasi visiem',
+  video_community: 'Video kopiena',
   view_all_critical_number: 'Skatīt visus ({arg1})',
   wednesday_short: 'Tr',
   widget_guide_dialog_content: 'Pievienojiet logrīku "KALTO notikumi", lai ātri skatītu jaunākos notikumus.',

@@ -146,6 +146,7 @@ const texts: Record<string, string> = {
   toauthorize: 'Ga autoriseren',
   tuesday_short: 'Dinsdag',
   un_select_all: 'Alles deselecteren',
+  video_community: 'Videocommunity',
   view_all_critical_number: 'Bekijk alle ({arg1})',
   wednesday_short: 'Woensdag',
   widget_guide_dialog_content:
