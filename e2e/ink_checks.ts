@@ -1,0 +1,391 @@
+// Letters a box cuts, read from screenshots: every line of text under a box that clips it (overflow, a
+// mask) is copied over the page with nothing clipping it, in the same place and font, and the copy's ink
+// that lies past the boxes around the line is ink the page does not draw. The copy is laid where the
+// line's letters are (its own letters' box moved onto theirs), so the font's outlines decide, to the
+// device pixel, whether a hook, a tail or an accent reaches past a side.
+import type { Locator, Page } from '@playwright/test';
+
+/** A box's sides in the module frame's CSS pixels. */
+interface Sides {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A line copied over the page, and the boxes it is read against. */
+interface CopiedLine {
+  text: string;
+  where: string;
+  /** The shot its copy is inked in: lines whose search areas meet are inked in different shots. */
+  shot: number;
+  /** Where its letters may not reach past: the sides of the boxes that clip it on the axes they cut it. */
+  bound: Sides;
+  /** Where anything of it can show: inside every box that clips it, on both axes. */
+  shown: Sides;
+  /** Where its ink is looked for: its letters' box and a font's size around it. */
+  search: Sides;
+}
+
+/** What the check reads of a part of the page. */
+export interface InkReading {
+  /** One line for each text whose ink a box cuts, with the sides and the device pixels lost there. */
+  faults: string[];
+  /** How many lines were read (each drew ink where its copy lay). */
+  lines: number;
+  /** Lines left out: a copy that did not take the line's width (letters laid out apart), or drew nothing. */
+  skipped: string[];
+}
+
+const MARK = 'data-ink-copy';
+
+/**
+ * The ink a box cuts of the texts under `root` (an element of the module's frame) as the page stands:
+ * each line under a box that clips it, whose line lies inside that box (a line scrolled or clamped out of
+ * it, or cut across by an ellipsis, is cut on purpose on that axis), read against a copy of it that
+ * nothing clips. Lines off the screen are left out.
+ */
+export async function inkCuts(page: Page, root: Locator): Promise<InkReading> {
+  const frameBox = await page.locator('[data-testid=module-frame]').boundingBox();
+  if (!frameBox) throw new Error('no module frame');
+  let laid: Awaited<ReturnType<typeof layCopies>> = { lines: [], shots: 0, skipped: [], width: 1 };
+  const probe = (mode: string | null) =>
+    root.evaluate((_el, mode) => {
+      const html = document.documentElement;
+      if (mode === null) delete html.dataset.inkProbe;
+      else html.dataset.inkProbe = mode;
+      return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }, mode);
+  const shots: Buffer[] = [];
+  try {
+    // transitions and animations held first, so the lines are measured where they are shot
+    await root.evaluate(holdMotion);
+    await probe('none');
+    laid = await root.evaluate(layCopies, MARK);
+    for (let k = -1; k < laid.shots; k++) {
+      await probe(k < 0 ? 'none' : String(k));
+      shots.push(await page.screenshot({ clip: frameBox, caret: 'hide' }));
+    }
+  } finally {
+    await probe(null);
+    await root.evaluate((_el, mark) => {
+      for (const el of document.querySelectorAll(`[${mark}]`)) el.remove();
+      for (const el of document.querySelectorAll('[data-ink-label]')) el.removeAttribute('data-ink-label');
+      document.getElementById('ink-cut-probe')?.remove();
+    }, MARK);
+  }
+  const read = await page.evaluate(readLost, {
+    pngs: shots.map((s) => s.toString('base64')),
+    lines: laid.lines,
+    width: laid.width,
+  });
+  return { faults: read.faults, lines: read.lines, skipped: [...laid.skipped, ...read.skipped] };
+}
+
+/**
+ * In the module's frame: a style sheet that, while the check runs, holds every transition and animation
+ * where it stands and hides the page's own letters of the lines read.
+ */
+function holdMotion(root: Element) {
+  const doc = root.ownerDocument;
+  const sheet = doc.createElement('style');
+  sheet.id = 'ink-cut-probe';
+  sheet.textContent = `:root[data-ink-probe] *, :root[data-ink-probe] *::before, :root[data-ink-probe] *::after {
+      transition: none !important; animation-play-state: paused !important; caret-color: transparent !important; }
+    :root[data-ink-probe] [data-ink-label] { color: transparent !important; -webkit-text-fill-color: transparent !important;
+      text-shadow: none !important; text-decoration-color: transparent !important; }`;
+  doc.head.appendChild(sheet);
+}
+
+/** In the module's frame: marks the lines to read and lays a copy of each over the page, hidden until its shot. */
+function layCopies(root: Element, mark: string) {
+  const doc = root.ownerDocument;
+  const sheet = doc.getElementById('ink-cut-probe') as HTMLStyleElement;
+  sheet.textContent += `[${mark}] { color: transparent !important; -webkit-text-fill-color: transparent !important; }`;
+  const view: Sides = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const lines: CopiedLine[] = [];
+  const skipped: string[] = [];
+  const copies: { el: HTMLElement; at: Sides; text: string }[] = [];
+  const labels = new Set<Element>();
+  const box = (r: DOMRect): Sides => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+  const meet = (a: Sides, b: Sides): Sides => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  // A line's letters: the part of the text node on each line and the box of its letters there.
+  const linesOf = (n: Text, collapse: boolean) => {
+    const range = doc.createRange();
+    const found: { text: string; r: Sides | null; top: number }[] = [];
+    for (let i = 0; i < n.data.length; ) {
+      const step = (n.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+      range.setStart(n, i);
+      range.setEnd(n, i + step);
+      const ch = n.data.slice(i, i + step);
+      i += step;
+      const r = range.getBoundingClientRect();
+      let line = found[found.length - 1];
+      if (r.width > 0 && (!line || Math.abs(line.top - r.top) >= 1)) {
+        line = { text: '', r: null, top: r.top };
+        found.push(line);
+      }
+      if (!line) continue;
+      line.text += ch;
+      if (r.width > 0 && !/\s/u.test(ch))
+        line.r = line.r
+          ? {
+              left: Math.min(line.r.left, r.left),
+              top: Math.min(line.r.top, r.top),
+              right: Math.max(line.r.right, r.right),
+              bottom: Math.max(line.r.bottom, r.bottom),
+            }
+          : box(r);
+    }
+    return found.flatMap(({ text, r }) => {
+      const t = (collapse ? text.replace(/\s+/gu, ' ') : text).trim();
+      return r && t ? [{ text: t, r }] : [];
+    });
+  };
+  // what a copy takes of its line's style: all that shapes and places its letters
+  const FONT = [
+    'font-family',
+    'font-size',
+    'font-weight',
+    'font-style',
+    'font-stretch',
+    'font-variant',
+    'font-feature-settings',
+    'font-variation-settings',
+    'font-kerning',
+    'font-optical-sizing',
+    'font-synthesis',
+    'font-size-adjust',
+    'letter-spacing',
+    'word-spacing',
+    'text-transform',
+    'text-rendering',
+    '-webkit-font-smoothing',
+    '-webkit-text-stroke-width',
+    'direction',
+    'writing-mode',
+  ];
+  const where = (el: Element) => {
+    const around = el.closest('[data-testid]');
+    return around ? (around.getAttribute('data-testid') ?? '') : el.localName;
+  };
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+    const parent = n.parentElement;
+    if (!parent || !n.data.trim() || parent.closest('svg, script, style, [data-ink-copy]')) continue;
+    // a text hidden on purpose, and the kit's whole text under its drawn cut, draw nothing by design
+    if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (parent.previousElementSibling?.hasAttribute('data-cut')) continue;
+    const st = getComputedStyle(parent);
+    if (/rgba\(.*,\s*0\)$|transparent/.test(st.color)) continue;
+    // the boxes that clip it, each with the axes it clips and whether it scrolls
+    const clips: { sides: Sides; x: boolean; y: boolean; scrolls: boolean; ellipsis: boolean }[] = [];
+    let scaled = false;
+    for (let p: Element | null = parent; p; p = p.parentElement) {
+      const ps = getComputedStyle(p);
+      const m = ps.transform;
+      if (m !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(m)) scaled = true;
+      const masked = ps.maskImage !== 'none' && ps.maskImage !== '';
+      const [x, y] = [ps.overflowX !== 'visible' || masked, ps.overflowY !== 'visible' || masked];
+      if (!x && !y) continue;
+      const b = p.getBoundingClientRect();
+      // an overflow clips at the padding box, past a margin where it clips both ways with `clip`; a mask
+      // at the border box
+      const inset = masked
+        ? { l: 0, t: 0, r: 0, b: 0 }
+        : {
+            l: px(ps.borderLeftWidth),
+            t: px(ps.borderTopWidth),
+            r: px(ps.borderRightWidth),
+            b: px(ps.borderBottomWidth),
+          };
+      const both = ps.overflowX === 'clip' && ps.overflowY === 'clip';
+      const margin = both && !masked ? px(/[\d.]+px/.exec(ps.overflowClipMargin)?.[0] ?? '0') : 0;
+      clips.push({
+        sides: {
+          left: b.left + inset.l - margin,
+          top: b.top + inset.t - margin,
+          right: b.right - inset.r + margin,
+          bottom: b.bottom - inset.b + margin,
+        },
+        x,
+        y,
+        scrolls: /auto|scroll/.test(ps.overflowX) || /auto|scroll/.test(ps.overflowY),
+        ellipsis: ps.textOverflow === 'ellipsis',
+      });
+    }
+    if (clips.length === 0 || scaled) continue;
+    for (const line of linesOf(n, !st.whiteSpace.startsWith('pre'))) {
+      const r = line.r;
+      if (r.left < view.left || r.right > view.right || r.top < view.top || r.bottom > view.bottom) continue;
+      const text = line.text;
+      // A box cuts the line on an axis where the line lies inside it: across, its letters' box between its
+      // sides; down, the middle of its line between them (a line's box is often lower than its letters'),
+      // or, in a box that scrolls, its letters' box wholly (a row scrolled half out is cut on purpose).
+      let bound: Sides = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 };
+      let shown: Sides = { ...view };
+      for (const c of clips) {
+        const s = c.sides;
+        const across = c.x && r.left >= s.left - 0.5 && r.right <= s.right + 0.5;
+        const mid = (r.top + r.bottom) / 2;
+        const down =
+          c.y &&
+          (c.scrolls ? r.top >= s.top - 0.5 && r.bottom <= s.bottom + 0.5 : mid > s.top && mid < s.bottom);
+        shown = meet(shown, {
+          left: c.x ? s.left : -1e6,
+          top: c.y ? s.top : -1e6,
+          right: c.x ? s.right : 1e6,
+          bottom: c.y ? s.bottom : 1e6,
+        });
+        bound = meet(bound, {
+          left: across ? s.left : -1e6,
+          top: down ? s.top : -1e6,
+          right: across ? s.right : 1e6,
+          bottom: down ? s.bottom : 1e6,
+        });
+      }
+      if (bound.left < -1e5 && bound.top < -1e5 && bound.right > 1e5 && bound.bottom > 1e5) continue;
+      const em = px(st.fontSize);
+      const search = meet(view, {
+        left: r.left - em,
+        top: r.top - em,
+        right: r.right + em,
+        bottom: r.bottom + em,
+      });
+      const copy = doc.createElement('span');
+      copy.setAttribute(mark, String(lines.length));
+      for (const name of FONT) copy.style.setProperty(name, st.getPropertyValue(name));
+      Object.assign(copy.style, {
+        position: 'fixed',
+        left: `${r.left}px`,
+        top: `${r.top}px`,
+        margin: '0',
+        padding: '0',
+        border: '0',
+        display: 'block',
+        width: 'max-content',
+        whiteSpace: 'pre',
+        lineHeight: 'normal',
+        unicodeBidi: 'isolate',
+        transform: 'none',
+        zIndex: '2147483647',
+        pointerEvents: 'none',
+        background: 'none',
+      });
+      copy.lang = (parent.closest('[lang]') as HTMLElement | null)?.lang ?? '';
+      copy.textContent = text;
+      doc.body.appendChild(copy);
+      labels.add(parent);
+      copies.push({ el: copy, at: r, text });
+      lines.push({ text, where: where(parent), shot: 0, bound, shown, search });
+    }
+  }
+  for (const el of labels) el.setAttribute('data-ink-label', '');
+  // each copy moved so its letters' box lies on the line's; one that takes another width is laid out apart
+  const keep: boolean[] = copies.map(({ el, at, text }) => {
+    const range = doc.createRange();
+    range.selectNodeContents(el);
+    const c = range.getBoundingClientRect();
+    el.style.left = `${px(el.style.left) + at.left - c.left}px`;
+    el.style.top = `${px(el.style.top) + at.top - c.top}px`;
+    const fits = Math.abs(c.width - (at.right - at.left)) <= Math.max(1, 0.02 * c.width);
+    if (!fits)
+      skipped.push(
+        `"${text}": its copy is ${c.width.toFixed(1)} wide, its line ${(at.right - at.left).toFixed(1)}`,
+      );
+    return fits;
+  });
+  const kept = lines.filter((_l, i) => keep[i]);
+  copies.forEach(({ el }, i) => {
+    if (!keep[i]) el.remove();
+  });
+  // shots: a line's search area meets no other's of its shot
+  const overlaps = (a: Sides, b: Sides) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  let shots = 0;
+  const taken: Sides[][] = [];
+  for (const line of kept) {
+    let k = 0;
+    while (taken[k]?.some((s) => overlaps(s, line.search))) k++;
+    taken[k] ??= [];
+    taken[k].push(line.search);
+    line.shot = k;
+    shots = Math.max(shots, k + 1);
+  }
+  const byShot = copies.filter((_c, i) => keep[i]).map((c, i) => ({ el: c.el, shot: kept[i].shot }));
+  for (const { el, shot } of byShot) el.dataset.inkShot = String(shot);
+  sheet.textContent += Array.from(
+    { length: shots },
+    (_v, k) =>
+      `:root[data-ink-probe="${k}"] [${mark}][data-ink-shot="${k}"] { color: #f0f !important; -webkit-text-fill-color: #f0f !important; }`,
+  ).join('\n');
+  return { lines: kept, shots, skipped, width: window.innerWidth };
+}
+
+/**
+ * In the host page: the ink of each line's copy (the pixels its shot changes from the shot with no copy
+ * inked, by a third of the full contrast or more) lying wholly past a side of the boxes that cut it, within
+ * the other sides of the boxes that clip it.
+ */
+async function readLost({ pngs, lines, width }: { pngs: string[]; lines: CopiedLine[]; width: number }) {
+  const decoded = await Promise.all(
+    pngs.map(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.width, img.height];
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      return ctx.getImageData(0, 0, img.width, img.height);
+    }),
+  );
+  const [none, ...inked] = decoded;
+  const scale = none.width / width;
+  const faults: string[] = [];
+  const skipped: string[] = [];
+  for (const line of lines) {
+    const shot = inked[line.shot];
+    const { bound, shown, search } = line;
+    const lost = { left: 0, top: 0, right: 0, bottom: 0 };
+    let ink = 0;
+    const x0 = Math.max(0, Math.floor(search.left * scale));
+    const x1 = Math.min(none.width, Math.ceil(search.right * scale));
+    const y0 = Math.max(0, Math.floor(search.top * scale));
+    const y1 = Math.min(none.height, Math.ceil(search.bottom * scale));
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) {
+        const i = (y * none.width + x) * 4;
+        const d =
+          Math.abs(shot.data[i] - none.data[i]) +
+          Math.abs(shot.data[i + 1] - none.data[i + 1]) +
+          Math.abs(shot.data[i + 2] - none.data[i + 2]);
+        if (d < 96) continue;
+        ink++;
+        // the pixel's sides in CSS pixels
+        const [l, r, t, b] = [x / scale, (x + 1) / scale, y / scale, (y + 1) / scale];
+        const withinX = r > shown.left && l < shown.right;
+        const withinY = b > shown.top && t < shown.bottom;
+        if (withinY && r <= bound.left) lost.left++;
+        else if (withinY && l >= bound.right) lost.right++;
+        else if (withinX && b <= bound.top) lost.top++;
+        else if (withinX && t >= bound.bottom) lost.bottom++;
+      }
+    if (ink === 0) {
+      skipped.push(`"${line.text}": its copy drew no ink`);
+      continue;
+    }
+    const sides = Object.entries(lost).filter(([, n]) => n > 0);
+    if (sides.length)
+      faults.push(
+        `"${line.text}" in ${line.where}: ink cut at its ${sides.map(([side, n]) => `${side} (${n} px)`).join(', ')}`,
+      );
+  }
+  return { faults, skipped, lines: lines.length - skipped.length };
+}
