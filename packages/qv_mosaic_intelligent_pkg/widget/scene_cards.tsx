@@ -30,6 +30,7 @@ import {
   QDVirtualList,
   QvClampText,
   QvSingleText,
+  qdRowButton,
   useQDLongPress,
 } from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
@@ -135,11 +136,10 @@ export function QVAutoCard({
   const [, redraw] = useState(0);
   const press = useQDLongPress(onLongPress && (() => onLongPress(model)));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its switch, so it cannot be a button
+    // the card holds its switch, so it cannot be a button
     <div
       className={styles.ruleCard}
-      role="button"
-      tabIndex={0}
+      {...qdRowButton()}
       data-testid="auto-card"
       data-rule-id={model.ruleId}
       style={{
@@ -147,9 +147,6 @@ export function QVAutoCard({
         background: index % 2 === 0 ? 'rgba(244, 186, 142, 0.19)' : 'rgba(102, 201, 145, 0.19)',
       }}
       onClick={() => void openEditor(model, true, answer(), toast)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void openEditor(model, true, answer(), toast);
-      }}
       {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />
@@ -215,19 +212,15 @@ export const QVManualCard = observer(function QVManualCard({
   const [, redraw] = useState(0);
   const press = useQDLongPress(onLongPress && (() => onLongPress(model)));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its run button, so it cannot be a button
+    // the card holds its run button, so it cannot be a button
     <div
       className={styles.ruleCard}
-      role="button"
-      tabIndex={0}
+      {...qdRowButton()}
       data-testid="manual-card"
       data-rule-id={model.ruleId}
       data-run-state={model.modelStatus ?? 0}
       style={{ borderRadius: 'calc(37.5 * var(--u, 1px))', background: 'rgba(194, 194, 194, 0.15)' }}
       onClick={() => void openEditor(model, false, answer(), toast)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void openEditor(model, false, answer(), toast);
-      }}
       {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />

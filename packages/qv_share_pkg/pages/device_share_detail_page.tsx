@@ -12,6 +12,7 @@ import {
   QvClampText,
   QvForwardArrow,
   QvSingleText,
+  qdRowButton,
   useTapGuard,
 } from 'qv_design_ui';
 import {
@@ -301,6 +302,7 @@ export default function ShareDetailPage(props: DetailArgs) {
               return (
                 <div
                   className={styles.card}
+                  {...qdRowButton()}
                   onClick={() => guard(() => openFriend(i, null, u))}
                   data-testid="share-detail-accepted"
                 >
@@ -317,6 +319,7 @@ export default function ShareDetailPage(props: DetailArgs) {
             return (
               <div
                 className={styles.card}
+                {...qdRowButton()}
                 onClick={() => guard(() => openFriend(i, d.shareInfo, null))}
                 data-testid="share-detail-accepted"
               >

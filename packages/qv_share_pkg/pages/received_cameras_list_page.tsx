@@ -1,6 +1,6 @@
 // The received channels of one multi-channel device; a channel opens the host's share settings. Every row
 // names the owner of the first channel: one account shares the whole device.
-import { QDVirtualList, QvForwardArrow } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, qdRowButton } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   kaltoPlugin,
@@ -48,6 +48,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
                 return (
                   <div
                     className={styles.card}
+                    {...qdRowButton()}
                     onClick={() =>
                       notAwaited(
                         kaltoPlugin.nativeRouter('/share/setting', {

@@ -1,6 +1,6 @@
 // The shared channels of one multi-channel device; a channel opens its share detail. The counts come from
 // the device record handed over, and are asked of the cloud again after a share was made or ended.
-import { QDVirtualList, QvForwardArrow, QvSingleText } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, QvSingleText, qdRowButton } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NotificationCenter,
@@ -79,7 +79,12 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
                 const c = channels[i];
                 const n = channelShareCount(c, counts);
                 return (
-                  <div className={styles.card} onClick={() => void open(c)} data-testid="shared-camera-row">
+                  <div
+                    className={styles.card}
+                    {...qdRowButton()}
+                    onClick={() => void open(c)}
+                    data-testid="shared-camera-row"
+                  >
                     <SharePicture path="images/device_default_index_1.png" size={40} />
                     <div className={styles.cardText}>
                       <QvSingleText text={c.resourceName ?? ''} className={styles.primary} />
