@@ -8,6 +8,13 @@ export declare function budgetLine(
   unit?: string,
   digits?: number,
 ): string;
+export declare function fixedBudgetLine(
+  name: string,
+  value: number,
+  limit: number,
+  unit?: string,
+  digits?: number,
+): string;
 export declare function compareLine(
   name: string,
   value: number,
@@ -16,3 +23,4 @@ export declare function compareLine(
   digits?: number,
 ): string;
 export declare function budgetLines(output: string): string[];
+export declare function overFixedLimits(output: string): string[];
