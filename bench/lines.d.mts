@@ -8,13 +8,7 @@ export declare function budgetLine(
   unit?: string,
   digits?: number,
 ): string;
-export declare function fixedBudgetLine(
-  name: string,
-  value: number,
-  limit: number,
-  unit?: string,
-  digits?: number,
-): string;
+export declare const fixedBudgetLine: typeof budgetLine;
 export declare function compareLine(
   name: string,
   value: number,

@@ -84,12 +84,18 @@ export function drawnCuts(
             faults.push(`${named}: its "…" at ${dot.left}-${dot.right}, outside ${left}-${right}`);
         }
         const parts = graphemes(text).map((g) => g.segment);
+        let last = head;
         for (let k = graphemes(head).length + 1; k < parts.length; k++) {
-          const start = parts.slice(0, k).join('').trimEnd();
-          if (start !== head && width(`${start}…`) <= room - near) {
+          const start = parts.slice(0, k).join('').replace(marks, '').trimEnd();
+          if (start === last) continue;
+          last = start;
+          const w = width(`${start}…`);
+          if (w <= room - near) {
             faults.push(`${named} cut to "${head}…", though "${start}…" is drawn within ${room}`);
             break;
           }
+          // a longer start draws narrower only inside a word of joined letters, by less than a letter
+          if (w > room + 2 * px(cs.fontSize)) break;
         }
         probe.remove();
       }
