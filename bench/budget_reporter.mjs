@@ -1,8 +1,9 @@
-// A Vitest reporter for bench/run.mjs: every benchmark file's outcome and the budget lines it printed,
-// written to the file BENCH_REPORT names, so one Vitest run checks each file on its own.
+// A Vitest reporter for bench/run.mjs: every benchmark file's outcome, the budget lines it printed and
+// those of its fixed budgets over their limits, written to the file BENCH_REPORT names, so one Vitest run
+// checks each file on its own.
 import { writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
-import { budgetLines } from './lines.mjs';
+import { budgetLines, overFixedLimits } from './lines.mjs';
 
 export default class BudgetReporter {
   logs = [];
@@ -22,11 +23,13 @@ export default class BudgetReporter {
       for (const t of m.children.allTests()) fileOf.set(t.id, file);
     }
     const report = Object.fromEntries(
-      modules.map((m) => [fileOf.get(m.id), { ok: m.ok() && m.state() === 'passed', budgets: 0 }]),
+      modules.map((m) => [fileOf.get(m.id), { ok: m.ok() && m.state() === 'passed', budgets: 0, over: [] }]),
     );
     for (const log of this.logs) {
       const entry = report[fileOf.get(log.taskId)];
-      if (entry) entry.budgets += budgetLines(log.content).length;
+      if (!entry) continue;
+      entry.budgets += budgetLines(log.content).length;
+      entry.over.push(...overFixedLimits(log.content));
     }
     writeFileSync(out, JSON.stringify(report));
   }

@@ -8,6 +8,7 @@ export declare function budgetLine(
   unit?: string,
   digits?: number,
 ): string;
+export declare const fixedBudgetLine: typeof budgetLine;
 export declare function compareLine(
   name: string,
   value: number,
@@ -16,3 +17,4 @@ export declare function compareLine(
   digits?: number,
 ): string;
 export declare function budgetLines(output: string): string[];
+export declare function overFixedLimits(output: string): string[];

@@ -9,10 +9,13 @@
 //   ways that holds no limit as `compare NAME: …` (`budgetLine`, `compareLine` of bench/lines.mjs). It
 //   prints figures and never fails on them: the machine is shared and noisy. It exits non-zero only when it
 //   cannot run (a build, a page or a wait that fails).
+// - A figure the machine does not change (a count of bytes) has a fixed budget (`fixedBudgetLine`): the
+//   same line, marked `fixed`, and judged here: a benchmark that prints one over its limit fails the run.
 // - It has a short mode, `BENCH_SHORT=1` (`SHORT` and `sized(full, short)` of bench/lines.mjs): one run
 //   each at small sizes, still printing every budget line. `node bench/run.mjs --short` runs every
-//   benchmark so and fails when one exits non-zero or prints no budget line; `npm test` runs it, so a
-//   benchmark that rots fails the build. Keep a benchmark's short mode to a few seconds of its own.
+//   benchmark so and fails when one exits non-zero, prints no budget line or passes a fixed limit;
+//   `npm test` runs it, so a benchmark that rots, or a first page that grows past its bytes, fails the
+//   build. Keep a benchmark's short mode to a few seconds of its own.
 // - A browser benchmark of the module waits for the one mark of a drawn page, never for a detail of one
 //   page (`drawnIn` and `untilTopPageDrawn` of bench/startup/bench_harness.mjs; the mark is set in
 //   bench/startup/public/drawn.js), so a page that changes its first view does not stop it.
@@ -29,7 +32,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from '../scripts/chromium_path.mjs';
-import { budgetLines } from './lines.mjs';
+import { budgetLines, overFixedLimits } from './lines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Another folder of benchmarks (the check's own test runs small ones).
@@ -137,6 +140,7 @@ if (vitestFiles.length > 0)
           code: entry?.ok ? 0 : 1,
           timedOut: r.timedOut,
           budgets: entry?.budgets ?? 0,
+          over: entry?.over ?? [],
           ms: r.ms,
         };
       });
@@ -149,7 +153,10 @@ for (const file of files.filter((f) => f.endsWith('.mjs')))
     title: `${shown(file)}${short ? ' (short)' : ''}`,
     async run() {
       const r = await run('node', [join(dir, file)], env, LIMIT_MS, held);
-      return { output: r.output, entries: [{ file, ...r, budgets: budgetLines(r.output).length }] };
+      return {
+        output: r.output,
+        entries: [{ file, ...r, budgets: budgetLines(r.output).length, over: overFixedLimits(r.output) }],
+      };
     },
   });
 
@@ -172,7 +179,7 @@ await Promise.all(
 // the summary in the jobs' order, whichever ended first
 for (const job of jobs) results.push(...done.get(job));
 
-console.log(`\n=== benchmarks${short ? ' (short mode: figures not judged)' : ''} ===`);
+console.log(`\n=== benchmarks${short ? ' (short mode: figures not judged, fixed limits are)' : ''} ===`);
 let ok = files.length > 0;
 for (const r of results) {
   const fault = r.timedOut
@@ -181,7 +188,9 @@ for (const r of results) {
       ? `exited ${r.code}`
       : r.budgets === 0
         ? 'printed no budget line'
-        : '';
+        : r.over.length > 0
+          ? `over a fixed limit: ${r.over.map((l) => l.trim()).join('; ')}`
+          : '';
   if (fault) ok = false;
   const took = r.file.endsWith('.bench.ts') ? 'in the Vitest run' : `${(r.ms / 1000).toFixed(1)} s`;
   console.log(

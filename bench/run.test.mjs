@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { budgetLine, budgetLines, compareLine } from './lines.mjs';
+import { budgetLine, budgetLines, compareLine, fixedBudgetLine, overFixedLimits } from './lines.mjs';
 
 const runner = join(dirname(fileURLToPath(import.meta.url)), 'run.mjs');
 let dir;
@@ -23,6 +23,11 @@ function runBenchmarks(scripts, args = []) {
 }
 
 const prints = (line) => `console.log(${JSON.stringify(line)});`;
+const lines = join(dirname(runner), 'lines.mjs');
+/** A benchmark that prints the bytes a first page loads, through the budget line the start-up one prints. */
+const firstPageBytes = (kb) =>
+  `import { fixedBudgetLine } from ${JSON.stringify(lines)};
+console.log(fixedBudgetLine('first_page_bytes[/lock/home,en]', ${kb}, 120, 'KB'));`;
 
 describe('the benchmark check', () => {
   it.each([
@@ -31,6 +36,15 @@ describe('the benchmark check', () => {
     ['throws', "throw new Error('no page');", 1, /FAILED .*: exited 1/],
     ['prints only a comparison', prints('compare a: 2.0 against 1.0 (×2.00)'), 1, /printed no budget line/],
     ['prints nothing', '', 1, /FAILED .*: printed no budget line/],
+    // a figure of the machine's is never judged; bytes are
+    ['prints a budget past its limit', prints('budget a: 4.0 of 2.0 (2.00)'), 0, /ok {5}\S*a\.mjs/],
+    ['prints a first page within its bytes', firstPageBytes(118.4), 0, /ok {5}\S*a\.mjs: 1 budget lines/],
+    [
+      'prints a first page past its bytes',
+      firstPageBytes(120.04),
+      1,
+      /FAILED \S*a\.mjs: 1 budget lines, .*: over a fixed limit: budget first_page_bytes\[\/lock\/home,en\]: 120\.0 KB/,
+    ],
   ])('a benchmark that %s', (_, script, status, verdict) => {
     const r = runBenchmarks({ 'a.mjs': script });
     expect(r.status).toBe(status);
@@ -54,6 +68,16 @@ describe('the benchmark check', () => {
     expect(r.summary).not.toMatch(/test\.mjs|lines\.mjs/);
   });
 
+  it('in the short mode too, fails the run where a first page passes its bytes, and names it', () => {
+    const r = runBenchmarks(
+      { 'startup.mjs': firstPageBytes(121.5), 'other.mjs': prints('budget b: 1 of 2 (0.50)') },
+      ['--short'],
+    );
+    expect(r.status).toBe(1);
+    expect(r.summary).toMatch(/FAILED \S*startup\.mjs: .*first_page_bytes\[\/lock\/home,en\]: 121\.5 KB/);
+    expect(r.summary).toMatch(/ok {5}\S*other\.mjs/);
+  });
+
   it('runs the short mode with BENCH_SHORT set, and only the benchmarks named', () => {
     const script = "console.log(process.env.BENCH_SHORT === '1' ? 'budget s: 1 of 2 (0.50)' : 'full');";
     const r = runBenchmarks({ 's.mjs': script, 'other.mjs': 'process.exit(1);' }, ['--short', 's']);
@@ -74,6 +98,22 @@ describe('budget and comparison lines', () => {
     const line = compareLine('one_by_one_vs_8_at_once', 7471, 1210, 'ms', 0);
     expect(line).toBe('compare one_by_one_vs_8_at_once: 7471 ms against 1210 ms (×6.17)');
     expect(budgetLines(line)).toEqual([]);
+  });
+
+  it.each([
+    ['within its limit', 118.4, 'budget b: 118.4 KB of 120.0 KB (0.99, fixed)', false],
+    ['at its limit', 120, 'budget b: 120.0 KB of 120.0 KB (1.00, fixed)', false],
+    // however little: the figures printed are rounded
+    ['past it by 40 bytes', 120.04, 'budget b: 120.0 KB of 120.0 KB (1.00, fixed, over)', true],
+    ['that could not be measured', Number.NaN, 'budget b: NaN KB of 120.0 KB (NaN, fixed, over)', true],
+  ])('a fixed budget %s is a budget line, over its limit or not', (_, value, line, over) => {
+    expect(fixedBudgetLine('b', value, 120, 'KB')).toBe(line);
+    expect(budgetLines(`x\n${line}\n`)).toEqual([line]);
+    expect(overFixedLimits(`x\n${line}\n`)).toEqual(over ? [line] : []);
+  });
+
+  it('a budget of a figure the machine changes is never over a fixed limit', () => {
+    expect(overFixedLimits(budgetLine('startup_first_page', 40, 32, 'ms'))).toEqual([]);
   });
 
   it('a figure that could not be measured reads as such instead of a number', () => {

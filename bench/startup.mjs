@@ -1,13 +1,14 @@
 // Start-up benchmark: time from the page's first script to the first page drawn, for a route, against a
 // blank React page built the same way; both in one headless Chromium run, one after the other. Then the
 // JavaScript and catalogue bytes (gzip) that the first page of each of a few routes needs, in English and
-// German. The module runs in the frame of a stand-in host, so the host's own code is never counted as the
-// module's.
+// German: a fixed budget (the bytes do not depend on the machine), so a run where a first page passes its
+// limit fails. The module runs in the frame of a stand-in host, so the host's own code is never counted
+// as the module's.
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { sized } from './lines.mjs';
+import { fixedBudgetLine, sized } from './lines.mjs';
 import { budgetLine, buildAndServe, drawnIn, median, moduleFrame } from './startup/bench_harness.mjs';
 
 const ROUTE = process.env.BENCH_ROUTE ?? '/lock/home?deviceSerial=A1&deviceType=KB52T';
@@ -83,4 +84,6 @@ console.log(
 );
 console.log(budgetLine('startup_first_page', m, STARTUP_LIMIT * b, 'ms'));
 for (const [route, lang, n] of bytes)
-  console.log(budgetLine(`first_page_bytes[${route.split('?')[0]},${lang}]`, n / 1024, BYTE_LIMIT_KB, 'KB'));
+  console.log(
+    fixedBudgetLine(`first_page_bytes[${route.split('?')[0]},${lang}]`, n / 1024, BYTE_LIMIT_KB, 'KB'),
+  );

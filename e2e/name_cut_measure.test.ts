@@ -5,75 +5,15 @@
 // the page draws within it with "…".
 import { expect, type Page } from '@playwright/test';
 import { CUT_LIST_GROUPS } from '../dev_host/gallery/name_cut_list';
+import { type DrawnCuts, drawnCuts, twoFrames } from './longest_cut';
 import { test } from './page_fixture';
 
 const NAMES: readonly string[] = CUT_LIST_GROUPS.flatMap((g) => g.names);
 
-interface Seen {
-  faults: string[];
-  /** What each copy of a name on the screen shows: its cut, or null where it shows whole. */
-  copies: Record<string, (string | null)[]>;
-}
-
-/** What the rows on the screen show of each name, and what is wrong with it, by the page's own layout. */
-function seen(page: Page): Promise<Seen> {
-  return page.evaluate((names) => {
-    const marks = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/g;
-    const graphemes = (t: string) => [
-      ...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(t),
-    ];
-    // a fraction of a pixel the page may round a width by
-    const near = 0.05;
-    const probe = document.createElement('span');
-    probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap';
-    document.body.append(probe);
-    const faults: string[] = [];
-    const copies: Record<string, (string | null)[]> = {};
-    for (const el of document.querySelectorAll<HTMLElement>(
-      '[data-testid=gallery-cut-list] [data-logical-cut]',
-    )) {
-      const text = el.title;
-      if (!names.includes(text)) continue;
-      const cs = getComputedStyle(el);
-      const room = parseFloat(cs.width);
-      probe.style.font = cs.font;
-      probe.style.letterSpacing = cs.letterSpacing;
-      probe.dir = el.dir;
-      const width = (s: string) => {
-        probe.textContent = s;
-        return probe.getBoundingClientRect().width;
-      };
-      const cut = el.querySelector('[data-cut]');
-      const shown = cut ? (cut.textContent ?? '') : null;
-      copies[text] = [...(copies[text] ?? []), shown];
-      const whole = width(text);
-      if (shown === null) {
-        if (whole > room + near) faults.push(`"${text}" drawn whole, ${whole} wide in ${room}`);
-        continue;
-      }
-      const head = shown.replace(marks, '').replace(/…$/, '');
-      if (whole <= room - near) faults.push(`"${text}" cut to "${head}…" though it is drawn within ${room}`);
-      if (width(shown) > room + near) faults.push(`"${head}…" wider than ${room}`);
-      const parts = graphemes(text).map((g) => g.segment);
-      for (let k = graphemes(head).length + 1; k < parts.length; k++) {
-        const start = parts.slice(0, k).join('').trimEnd();
-        if (start !== head && width(`${start}…`) <= room - near) {
-          faults.push(`"${text}" cut to "${head}…", though "${start}…" is drawn within ${room}`);
-          break;
-        }
-      }
-    }
-    probe.remove();
-    return { faults, copies };
-  }, NAMES);
-}
-
-/** The rows once their cuts have settled (two frames: the observer's reports, then the writes). */
-async function settled(page: Page): Promise<Seen> {
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-  return seen(page);
+/** The rows once their cuts have settled: what each copy of a name shows, and what is wrong with it. */
+async function settled(page: Page): Promise<DrawnCuts> {
+  await twoFrames(page);
+  return drawnCuts(page, '[data-testid=gallery-cut-list]', NAMES);
 }
 
 /**
@@ -83,7 +23,7 @@ async function settled(page: Page): Promise<Seen> {
  */
 async function checked(page: Page, at: string, scroll: boolean): Promise<Map<string, boolean>> {
   const all = new Map<string, Set<string | null>>(NAMES.map((n) => [n, new Set()]));
-  const note = (s: Seen) => {
+  const note = (s: DrawnCuts) => {
     expect(s.faults, at).toEqual([]);
     for (const [name, shown] of Object.entries(s.copies)) for (const c of shown) all.get(name)?.add(c);
   };

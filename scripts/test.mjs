@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, then lint, type check, generated-code check (beside Vitest), Playwright
-// and every benchmark once in its short mode (it runs, and prints its budget lines; figures not judged),
+// and every benchmark once in its short mode (it runs, and prints its budget lines; figures not judged,
+// but a fixed limit is: a first page past its bytes fails),
 // and ends with one summary line of both test runners.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';

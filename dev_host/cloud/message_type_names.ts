@@ -93,7 +93,7 @@ const NAMES: Record<string, readonly string[]> = {
     'Ihminen havaittu',
     'Lemmikki havaittu',
     'Ajoneuvo havaittu',
-    'Sisään- ja uloskäynnin muistutukset',
+    'Sisääntulo- ja poistumismuistutukset',
     'Tärkeä ilmoitus',
     'Ovikellopuhelu',
     'Muut',

@@ -31,6 +31,9 @@ describe('the numbers a statement gives', () => {
     ['The five (device_link_amazon_example_one and _two) take the texts; for the five', [5]],
     ['unbind_email_content: nine line breaks, 1,305 texts in all', [9, 1305]],
     ['the piece between the two arguments; "Google" twice', [2, 2]],
+    ['stands in 5-6 texts, 7–9 times', ['5-6', '7-9']],
+    ['a dozen texts, half a dozen times and two dozen pairs', [12, 6, 24]],
+    ['a hundred and twelve texts; one thousand two hundred and five in all', [112, 1205]],
   ])('reads "%s"', (words, values) => {
     expect(statedNumbers(words).map((c) => c.value)).toEqual(values);
   });
@@ -42,6 +45,7 @@ describe('the numbers a statement gives', () => {
     'a_count applied to 3 gives the digit 3 followed by " kertaa"',
     'U+200E stands before the break',
     'mine_safe_qa_answer8_1 holds the range 0-360 and 2~50',
+    'the key of 2024-01 and the step 1-2-3',
     '"14 texts" is the whole text',
     'alarm_contact_delete_tip and confirm_delete_a share one text',
     'no two keys share a text',
@@ -83,6 +87,20 @@ describe('a count is checked against the texts', () => {
     expect(checkKo(statement(says, []))).toEqual([
       `framework/ko.stated.json: the number 36 ("36") has no check of its own among its rows — stated: ${says}`,
       `framework/ko.stated.json: the number 3 ("three of them") has no check of its own among its rows — stated: ${says}`,
+    ]);
+  });
+
+  it('reads a range of counts and a count in words as counts', () => {
+    const tallies = [
+      { words: MARKUP, texts: 36 },
+      { words: ALL, texts: 39 },
+    ];
+    const held = 'Texts with signs a caller could read as markup (35–37), thirty-nine in all';
+    expect(checkKo(statement(held, tallies))).toEqual([]);
+    const says = 'Texts with signs a caller could read as markup (37-38), a dozen in all';
+    expect(checkKo(statement(says, tallies))).toEqual([
+      `framework/ko.stated.json: the number 37-38 ("37-38") has no check of its own among its rows — stated: ${says}`,
+      `framework/ko.stated.json: the number 12 ("a dozen in all") has no check of its own among its rows — stated: ${says}`,
     ]);
   });
 

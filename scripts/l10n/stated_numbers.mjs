@@ -2,41 +2,22 @@
 // must be one its rows check, each by a check of its own: two numbers never pass on one row's count, and a
 // number that names what it counts (a mark by its code point, a word in quotation marks) is checked by a
 // row of that mark or word.
+import { PAD, spellDigits } from './number_words.mjs';
 import { digitValues } from './stated_checks.mjs';
 
-// The number words up to ninety-nine, and "twice". "one" and "once" are left out: a statement says "one
-// text" of a text that several keys share, and "one" of a single thing, not as a count.
-const SMALL = [
-  'zero',
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-];
-const TEENS = ['twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
-const TENS = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-const NUMBER_WORDS = new Map([...SMALL, ...TEENS].map((w, i) => [w, i]));
-for (const [i, t] of TENS.entries()) {
-  NUMBER_WORDS.set(t, 20 + 10 * i);
-  for (const [j, u] of SMALL.slice(1, 10).entries()) NUMBER_WORDS.set(`${t}-${u}`, 20 + 10 * i + j + 1);
-}
-NUMBER_WORDS.delete('one');
-NUMBER_WORDS.set('twice', 2);
-const WORDS = [...NUMBER_WORDS.keys()].sort((x, y) => y.length - x.length).join('|');
-// A number written in digits (with thousands set apart by commas) or in words.
-const NUMBER = `(\\d{1,3}(?:,\\d{3})+(?!\\d)|\\d+|(?:${WORDS})(?![\\p{L}-]))`;
-// A number that is no part of a name, a code, a decimal or a range ("answer8_1", "U+2019", "2.5", "0-360"),
-// nor a "no two" that says there is none.
+// A number written in digits (with thousands set apart by commas); a number in words is read in digits
+// (`spellDigits`), filled out to its length.
+const SINGLE = `(?:\\d{1,3}(?:,\\d{3})+(?!\\d)|\\d+)${PAD}*`;
+// A range ("5-6 texts", "5–6", "five – six", "0-360"): two numbers joined by a hyphen or an en dash. It is
+// read where it counts texts, times or characters; a range of values a text holds is passed over, as a code is.
+const RANGE = `${SINGLE}\\s*[-–]\\s*${SINGLE}`;
+const NUMBER = `(${RANGE}|${SINGLE})`;
+// A number that is no part of a name, a code, a decimal or a range of values ("answer8_1", "U+2019", "2.5",
+// "0-360"), nor a "no two" that says there is none.
 const FREE = '(?<![\\p{L}\\p{N}_.+\\-–~/])(?<!\\bno\\s)';
 const NOT_ON = '(?![.,~/\\-–]\\d)(?![\\p{L}\\p{N}_])';
 const ANY_NUMBER = new RegExp(`${FREE}${NUMBER}${NOT_ON}`, 'giu');
+const SINGLE_NUMBER = new RegExp(`${FREE}(${SINGLE})${NOT_ON}`, 'giu');
 
 const NOUN =
   '(?:texts?|keys?|entries|entry|messages?|templates?|times|catalogues?|locales?|places?|place\\(s\\)|pairs|groups)';
@@ -83,12 +64,18 @@ const NOT_COUNTED =
 // with 1 and with 3", "with the argument 2", "lock_correct_desc on 2 and 90"): every later mention of
 // such a value is the value, not a count.
 const ARGUMENT_VALUES = new RegExp(
-  `(?:\\b(?:given|applied to|(?:called|asked) with|with the arguments?)|(?<=\\p{L}_[\\p{L}\\p{N}_]*)\\s+on)\\s+${NUMBER}(?:(?:\\s*,\\s*|\\s+(?:and|or)(?:\\s+with)?\\s+)${NUMBER})*`,
+  `(?:\\b(?:given|applied to|(?:called|asked) with|with the arguments?)|(?<=\\p{L}_[\\p{L}\\p{N}_]*)\\s+on)\\s+${SINGLE}(?:(?:\\s*,\\s*|\\s+(?:and|or)(?:\\s+with)?\\s+)${SINGLE})*`,
   'giu',
 );
 
-const numberValue = (word) =>
-  /^[\d,]+$/.test(word) ? Number(word.replaceAll(',', '')) : NUMBER_WORDS.get(word.toLowerCase());
+const singleValue = (digits) => Number(digits.replaceAll(PAD, '').replaceAll(',', ''));
+// The least and the greatest value a number says: one value, or the two ends of a range. A range whose
+// ends do not rise ("2024-01") is no range of counts.
+function valuesOf(phrase) {
+  const [min, max] = phrase.split(/\s*[-–]\s*/u).map(singleValue);
+  if (max === undefined) return { min, max: min };
+  return min < max ? { min, max } : undefined;
+}
 
 // What a number names right after it: the characters a statement counts by name ("two spaces", "nine line
 // breaks", "three full stops"), with the characters a row's words hold for them.
@@ -110,8 +97,9 @@ const CHARACTERS = /^\s*(?:characters?|letters|code units?)(?![\p{L}])/iu;
 const ARGUMENTS = /^\s*(?:arguments|numbers|quantities)(?![\p{L}])/iu;
 
 /**
- * Every number a statement's words give, in the order they stand, as `{value, phrase, index, counted,
- * unit, chars, args, mark, subject}`: `counted` where it is written as a count of texts or times ("26
+ * Every number a statement's words give, in the order they stand, as `{value, min, max, phrase, index,
+ * counted, unit, chars, args, mark, subject}`: `min` and `max` the ends of a range of counts ("5-6 texts",
+ * whose `value` is "5-6"; a single number's are its value), `counted` where it is written as a count of texts or times ("26
  * texts", "No-break spaces: 15"), `unit` what the word after it says it counts ("texts", "times",
  * "groups"), `chars` where it counts characters, `args` a template's arguments, `mark` the character it
  * counts by name (a line break for "nine line breaks"), `subject` the mark or word it counts where the words name one just before it
@@ -121,27 +109,38 @@ const ARGUMENTS = /^\s*(?:arguments|numbers|quantities)(?![\p{L}])/iu;
  */
 export function statedNumbers(words) {
   const subjects = [];
-  const text = words.replace(NOT_COUNTED, (m, at) => {
+  const masked = words.replace(NOT_COUNTED, (m, at) => {
     subjects.push({ at, end: at + m.length, word: subjectOf(m) });
     return 'Q'.repeat(m.length);
   });
+  const text = spellDigits(masked);
+  // A number's words as the statement writes them.
+  const said = (at, length) => words.slice(at, at + length).trim();
   const given = new Set();
   const argumentAt = new Set();
   for (const m of text.matchAll(ARGUMENT_VALUES))
-    for (const n of m[0].matchAll(ANY_NUMBER)) {
-      given.add(numberValue(n[1]));
+    for (const n of m[0].matchAll(SINGLE_NUMBER)) {
+      given.add(singleValue(n[1]));
       argumentAt.add(m.index + n.index);
     }
   const counted = new Map();
-  for (const re of COUNT_PHRASES) for (const m of text.matchAll(re)) counted.set(m.index, m[0].trim());
+  for (const re of COUNT_PHRASES)
+    for (const m of text.matchAll(re)) counted.set(m.index, said(m.index, m[0].length));
   const out = [];
   for (const m of text.matchAll(ANY_NUMBER)) {
-    const value = numberValue(m[1]);
+    const values = valuesOf(m[1]);
     const isCount = counted.has(m.index);
     const after = text.slice(m.index + m[0].length);
     const unit = unitOf(after);
+    const chars = CHARACTERS.test(after);
+    // A range that counts nothing is a range of values a text holds ("0-360"), and ends that do not rise
+    // are a code ("2024-01").
+    const range = values?.min !== values?.max;
+    if (!values || (range && !isCount && !unit && !chars)) continue;
+    const { min, max } = values;
+    const value = range ? `${min}-${max}` : min;
     // A value given to an argument stands for itself wherever it stands again, but for a count of texts.
-    if (argumentAt.has(m.index) || (given.has(value) && !unit)) continue;
+    if (argumentAt.has(m.index) || (!range && given.has(value) && !unit)) continue;
     // "the five" after "The five (…)" names again the texts already counted.
     const again = /(?:^|[^\p{L}])(?:the|these|those) $/iu.test(text.slice(0, m.index));
     if (again && out.some((n) => n.value === value)) continue;
@@ -154,12 +153,14 @@ export function statedNumbers(words) {
     const subject = named && /^[^,;:(]{0,12}$/u.test(text.slice(named.end, m.index)) ? named.word : undefined;
     out.push({
       value,
-      phrase: counted.get(m.index) ?? m[0],
+      min,
+      max,
+      phrase: counted.get(m.index) ?? said(m.index, m[0].length),
       index: m.index,
       end: m.index + m[0].length,
       counted: isCount,
       unit,
-      chars: CHARACTERS.test(after),
+      chars,
       args: ARGUMENTS.test(after),
       mark: CHARACTER_NOUNS.find(([re]) => re.test(after))?.[1],
       subject,
@@ -191,9 +192,13 @@ function heldNumbers(rows) {
   return out;
 }
 
-// Whether a row requires `n` arguments of a template where it stands: its words or its text hold them.
-const holdsArguments = (rows, n) =>
-  rows.some((r) => required(r).some((s) => new Set(s.match(/\{arg\d\}/gu)).size === n));
+// Whether a value is one a number says: the number, or one of its range.
+const within = (number, value) => value >= number.min && value <= number.max;
+
+// Whether a row requires as many arguments of a template as a number says, where it stands: its words or
+// its text hold them.
+const holdsArguments = (rows, number) =>
+  rows.some((r) => required(r).some((s) => within(number, new Set(s.match(/\{arg\d\}/gu)).size)));
 
 // The lengths of the runs of a mark in a text ("a..b." → 2, 1).
 function runsOf(text, mark) {
@@ -206,13 +211,20 @@ function runsOf(text, mark) {
   return runs;
 }
 
-// Whether a row's required words hold `n` of a mark: that many in a row, or that many in one word (a
-// pattern's "\n" is a line break).
-function holdsRun(rows, mark, n) {
+// Whether a row's required words hold as many of a mark as a number says: that many in a row, or that
+// many in one word (a pattern's "\n" is a line break).
+function holdsRun(rows, mark, number) {
   for (const r of rows)
     for (const s of [...required(r), (r.pattern?.source ?? '').replaceAll('\\n', '\n')]) {
       const runs = runsOf(s, mark);
-      if (runs.includes(n) || runs.reduce((a, b) => a + b, 0) === n) return true;
+      if (
+        runs.some((n) => within(number, n)) ||
+        within(
+          number,
+          runs.reduce((a, b) => a + b, 0),
+        )
+      )
+        return true;
     }
   return false;
 }
@@ -256,7 +268,7 @@ function checksOf(rows) {
 // count of times, groups by the rows or a count of texts, characters by a length only), and of the mark
 // or word the number names where one of the rows speaks of it.
 function fits(number, check, rows) {
-  if (!check.values.includes(number.value)) return false;
+  if (!check.values.some((v) => within(number, v))) return false;
   if ((check.kind === 'chars') !== number.chars) return false;
   if (number.unit && check.kind !== number.unit && !(number.unit === 'groups' && check.kind === 'texts'))
     return false;
@@ -292,9 +304,9 @@ export function uncheckedNumbers(words, rows) {
   // A number the texts hold, or a run of a mark, needs no check of its own.
   const heldOtherwise = (n) => {
     if (n.counted) return false;
-    if (held.has(n.value)) return true;
-    if (n.args) return holdsArguments(rows, n.value);
-    return n.mark !== undefined && holdsRun(rows, n.mark, n.value);
+    if (held.has(n.min) && held.has(n.max)) return true;
+    if (n.args) return holdsArguments(rows, n);
+    return n.mark !== undefined && holdsRun(rows, n.mark, n);
   };
   // The counts first, then the numbers nothing else holds, so neither loses its check to another number.
   const rank = (n) => (n.counted ? 0 : heldOtherwise(n) ? 2 : 1);

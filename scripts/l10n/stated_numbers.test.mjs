@@ -61,6 +61,42 @@ describe('each number a statement gives takes a check of its own', () => {
   });
 });
 
+// A count written as a range, or in words past ninety-nine, was once read as no number at all.
+describe('a range of counts and a count in words', () => {
+  const texts = (n) => [{ kind: 'keeps', keys: keys(n), words: ['x'] }];
+  const times = (n) => [{ kind: 'count', keys: ['a'], words: ['x'], count: n }];
+  const tallied = (n) => [tally({ words: ['x'], texts: n })];
+  it.each([
+    // [words, what the rows count, rows, unchecked]
+    ['stands in 5-6 texts', '5 texts', texts(5), []],
+    ['stands in 5-6 texts', '6 texts', texts(6), []],
+    ['stands in 5-6 texts', '7 texts', texts(7), ['5-6']],
+    ['stands in 5-6 texts', '4 texts', texts(4), ['5-6']],
+    ['stands in 5-6 texts', '5 times', times(5), ['5-6']],
+    ['stands 5–6 times', '6 times', times(6), []],
+    ['stands 5–6 times', '8 times', times(8), ['5-6']],
+    ['in five – six texts', '6 texts', texts(6), []],
+    ['in five-six texts', '9 texts', texts(9), ['5-6']],
+    ['a dozen texts hold it', '12 texts', texts(12), []],
+    ['a dozen texts hold it', '13 texts', texts(13), [12]],
+    ['half a dozen texts', '6 texts', texts(6), []],
+    ['Two dozen keys', '24 texts', texts(24), []],
+    ['Two dozen keys', '12 texts', texts(12), [24]],
+    ['a hundred and twelve texts', '112 texts', tallied(112), []],
+    ['a hundred and twelve texts', '100 texts', tallied(100), [112]],
+    ['two thousand and five texts', '2005 texts', tallied(2005), []],
+    ['one hundred texts', '101 texts', tallied(101), [100]],
+    ['thirty-two texts, no range', '32 texts', texts(32), []],
+  ])('"%s" where the rows count %s', (words, _, rows, failing) => {
+    expect(unchecked(words, rows)).toEqual(failing);
+  });
+
+  it('takes a check of its own, as a single count does', () => {
+    expect(unchecked('"x" in 5-6 texts, and in 6 texts in all', tallied(6))).toEqual([6]);
+    expect(unchecked('"x" in a dozen texts and "y" in twelve texts', tallied(12))).toEqual([12]);
+  });
+});
+
 describe('a number that is no count of texts', () => {
   it.each([
     // [words, rows, unchecked]

@@ -2,6 +2,14 @@ export * from './az_list_view';
 export * from './containers';
 export * from './logical_cut';
 export { fontLoads, onFontsLoaded } from './logical_cut_cache';
+export {
+  firstStrongDir,
+  hasBothDirections,
+  type LineDir,
+  type OneLineCut,
+  oneLineCut,
+  oneLineCutInBox,
+} from './logical_cut_dir';
 export * from './logical_cut_view';
 export * from './my_underline_tab_indicator';
 export * from './pieces_cut';

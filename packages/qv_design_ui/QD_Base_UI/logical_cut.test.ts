@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cutToFit,
-  ELLIPSIS,
-  ellipsisAfter,
-  fitToWidth,
-  fittingCut,
-  type LineDir,
-  oneLineCut,
-  oneLineCutInBox,
-} from './logical_cut';
+import { cutToFit, ELLIPSIS, ellipsisAfter, fitToWidth, fittingCut } from './logical_cut';
+import { type LineDir, oneLineCut, oneLineCutInBox } from './logical_cut_dir';
 
 /**
  * A cut `ellipsisAfter` made, in two: `head`, the start of the text it shows, and `tail`, the "…" with the
@@ -167,6 +159,41 @@ describe('cutToFit: the logical start that fits, with "…"', () => {
       expect(cutToFit(ARABIC_END, 294, joined)).toBe(longest);
     },
   );
+
+  // Drawn letters of unlike widths: a joined letter 10 wide, "ب" 25 where it ends its word or the cut,
+  // "ا" narrow (3), a blank 4 (a run of them drawn as one, none at the ends), zero-width spaces and
+  // direction marks nothing.
+  const narrowAfter = (t: string) => {
+    const drawn = [
+      ...t
+        .replace(/[\u200B\u200E\u200F\u202A\u202C]/g, '')
+        .replace(/ +/g, ' ')
+        .trim(),
+    ];
+    return drawn.reduce((w, ch, i) => {
+      if (ch === 'ب') return w + (/[\u0600-\u06FF]/.test(drawn[i + 1] ?? '') ? 10 : 25);
+      return w + (ch === 'ا' ? 3 : ch === ' ' ? 4 : 10);
+    }, 0);
+  };
+  const WORD = 'بيت ب ب ب ب ب ب ب ب ب ب ب كهربائي حديقة';
+  it.each([
+    ['nothing', ''],
+    ['20 blanks', ' '.repeat(20)],
+    ['80 zero-width spaces', '\u200B'.repeat(80)],
+    ['a blank and 80 × "ا"', ` ${'ا'.repeat(80)}`],
+  ])('a joined word followed by %s is cut as it is alone, its longer start kept', (_n, tail) => {
+    const text = WORD + tail;
+    for (let width = 0; width < narrowAfter(WORD); width++)
+      for (const drawn of [undefined, narrowAfter(text)])
+        expect(fitToWidth(text, width, narrowAfter, { drawn }).shown, `${width}`).toBe(
+          fittingCut(WORD, (s) => narrowAfter(s) <= width),
+        );
+    // "…كهرب…" is 15 wider than "…كهر…", and "…كهربا…" 2 narrower again
+    const at = narrowAfter(ellipsisAfter(WORD.slice(0, WORD.indexOf('كهربا') + 5)));
+    expect(fitToWidth(text, at, narrowAfter).shown).toBe(
+      ellipsisAfter(WORD.slice(0, WORD.indexOf('كهربا') + 5)),
+    );
+  });
 
   it("a neighbour's cut that keeps as many graphemes is confirmed by two measures", () => {
     const kept = fitToWidth(MIXED, 100, measure).kept;

@@ -4,71 +4,14 @@
 // and a text of both directions (a Hebrew name with a Latin address) is cut on its string instead: the
 // longest start of it, in whole graphemes, that fits with "…" after it. A name, alone or put into a
 // translated text, is always cut on its string: CSS's ellipsis may follow a blank where the cut falls
-// after one ("סבתא רחל …"), and a name's cut has its "…" placed by the kit's one rule.
+// after one ("סבתא רחל …"), and a name's cut has its "…" placed by the kit's one rule (which box and cut a
+// text takes: `logical_cut_dir.ts`).
 
-import { ISOLATE_MARK, LETTER, ownDirectionText, RTL_LETTER } from '../QD_Utils/bidi_isolates';
+import { RTL_LETTER } from '../QD_Utils/bidi_isolates';
 import { graphemesOf } from '../QD_Utils/qd_text_overflow_util';
-
-export type LineDir = 'ltr' | 'rtl';
+import { DIGIT, LTR_LETTER } from './logical_cut_dir';
 
 export const ELLIPSIS = '…';
-
-// A letter of a left-to-right script: any letter outside the right-to-left blocks.
-const LTR_LETTER = new RegExp(`(?!${RTL_LETTER.source})${LETTER.source}`, 'u');
-// Digits (European, Arabic-Indic, Persian, full-width) run left to right inside a right-to-left line too: a cut that
-// falls inside a number would hide the number's start.
-const DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9\uFF10-\uFF19]/;
-
-/** The direction of a text's first letter, or null when it has none. */
-export function firstStrongDir(text: string): LineDir | null {
-  const m = LETTER.exec(text);
-  if (!m) return null;
-  return RTL_LETTER.test(m[0]) ? 'rtl' : 'ltr';
-}
-
-export interface OneLineCut {
-  /** The `dir` of the element that draws the text. */
-  dir: LineDir;
-  /**
-   * Cut on its string, not by CSS: a name, a translated text holding a value, or a text holding runs
-   * against `dir` (where CSS would cut the wrong end).
-   */
-  logical: boolean;
-}
-
-/**
- * How a one-line text is drawn and cut on a page of `pageDir`. A name (`isName`: the user's or the
- * cloud's) reads in the direction of its first letter, and left to right when it has none (a phone
- * number). A translated text keeps the page's direction, unless all its letters are of the other one (an
- * English default on a right-to-left page): then it takes theirs, so its own end is cut. Its letters are
- * those outside the isolates of the values put into it (a Hebrew name in an English sentence). Only a
- * translated text of one direction with no value in it is left to CSS's ellipsis.
- */
-export function oneLineCut(text: string, pageDir: LineDir, isName: boolean): OneLineCut {
-  const hasRtl = RTL_LETTER.test(text);
-  const hasLtr = LTR_LETTER.test(text);
-  const own = isName ? text : ownDirectionText(text);
-  const ownRtl = RTL_LETTER.test(own);
-  const ownLtr = LTR_LETTER.test(own);
-  let dir: LineDir;
-  if (isName) dir = firstStrongDir(text) ?? 'ltr';
-  else if (ownLtr && !ownRtl) dir = 'ltr';
-  else if (ownRtl && !ownLtr) dir = 'rtl';
-  else dir = pageDir;
-  const logical = isName || ISOLATE_MARK.test(text) || (dir === 'ltr' ? hasRtl : hasLtr || DIGIT.test(text));
-  return { dir, logical };
-}
-
-/**
- * `oneLineCut` for an element that does not know the page's direction when it is drawn: `dir` null where
- * the answer is the page's (a translated text of both directions, or of no letters), so the element takes
- * its box's direction; `logical` where either page direction asks for the cut on the string.
- */
-export function oneLineCutInBox(text: string, isName: boolean): { dir: LineDir | null; logical: boolean } {
-  const onLtr = oneLineCut(text, 'ltr', isName);
-  const onRtl = oneLineCut(text, 'rtl', isName);
-  return { dir: onLtr.dir === onRtl.dir ? onLtr.dir : null, logical: onLtr.logical || onRtl.logical };
-}
 
 const LRM = '\u200E';
 const RLM = '\u200F';
@@ -76,6 +19,8 @@ const LRE = '\u202A';
 const PDF = '\u202C';
 // What a cut leaves at its end that draws nothing: blanks, zero-width spaces and joiners, direction marks.
 const UNDRAWN_END = /[\s\u200B-\u200F\u2060\uFEFF]/u;
+// A grapheme that draws nothing: zero-width characters, direction marks, embeddings and isolates.
+const INVISIBLE = /^[\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]+$/u;
 // The openings and closings of isolates and embeddings.
 const OPENS = /[\u202A\u202B\u202D\u202E\u2066-\u2068]/;
 const CLOSES = /[\u202C\u2069]/;
@@ -143,11 +88,6 @@ export function cutEnd(head: string): { shown: string; closing: string } {
     else if (!UNDRAWN_END.test(ch)) break;
   }
   return { shown: chars.slice(0, end).join(''), closing: closing.join('') };
-}
-
-/** Whether a text holds runs of both directions: right-to-left letters with left-to-right letters or digits. */
-export function hasBothDirections(text: string): boolean {
-  return RTL_LETTER.test(text) && (LTR_LETTER.test(text) || DIGIT.test(text));
 }
 
 /**
@@ -232,8 +172,8 @@ const JOINED_LOOKAHEAD = 12;
  * inside a word of joined letters: where the longest start the search finds fitting ends inside one, the
  * longer starts in the rest of that word are asked too, and the search goes on from the longest of them
  * that fits, so the cut is the longest start that fits whatever start the search had. `farOver`: a
- * candidate that did not fit stands out by more than a letter of this text's `graphemes` may give back,
- * so no longer start of its word is asked.
+ * candidate that did not fit stands out by more than one of its letters may give back, so no longer start
+ * of its word is asked.
  */
 function fittingStart(
   text: string,
@@ -242,7 +182,7 @@ function fittingStart(
   ending: CutEnding,
   near: ((graphemes: number) => number) | undefined,
   overflows: boolean,
-  farOver?: (candidate: string, graphemes: number) => boolean,
+  farOver?: (candidate: string) => boolean,
 ): FittedCut {
   const parts = graphemesOf(text);
   if (!overflows && fits(text)) return { shown: text, kept: parts.length };
@@ -262,7 +202,7 @@ function fittingStart(
   const most = parts.length - 1;
   // the longest n in [least, parts.length - 1] whose start fits with "…"
   let n = longestFitting(least, most, fitsAt, near?.(parts.length));
-  const hopeless = (k: number) => !fitsAt(k) && farOver?.(withEllipsis(k), parts.length) === true;
+  const hopeless = (k: number) => !fitsAt(k) && farOver?.(withEllipsis(k)) === true;
   for (
     let further = joinedFurther(parts, n, most, fitsAt, hopeless);
     further > n;
@@ -343,9 +283,13 @@ export function fitToWidth(
     withItsEllipsis,
     (graphemes) => near ?? (whole ? Math.floor((graphemes * width) / whole) - 2 : 0),
     drawn !== undefined,
-    // past the width by more than a grapheme of the text is on average: a joined letter that takes
-    // another form gives back less
-    (s, graphemes) => ((widths.get(s) ?? 0) - width) * graphemes > (whole ?? 0),
+    // past the width by more than a grapheme of the candidate is on average: a joined letter that takes
+    // another form gives back less. Its own graphemes, not the whole text's: what follows the cut (blanks,
+    // zero-width spaces, narrow letters) is not drawn with it
+    (s) => {
+      const w = widths.get(s) ?? 0;
+      return (w - width) * graphemesOf(s).filter((g) => !INVISIBLE.test(g)).length > w;
+    },
   );
 }
 

@@ -2,8 +2,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { cutToFit } from './logical_cut';
 import {
   cachedClamp,
-  cachedCut,
-  cachedFit,
   cutBoxOf,
   drawnCut,
   fontLoads,
@@ -12,10 +10,9 @@ import {
   keepCutBox,
   keepDrawnCut,
   keepKindFits,
-  keepSlack,
   onFontsLoaded,
-  slackOf,
 } from './logical_cut_cache';
+import { cachedCut, cachedFit } from './logical_cut_measure';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 const FONT = '15px sans-serif';
@@ -104,7 +101,7 @@ describe('cachedFit: what the caller knows of the text', () => {
   });
 });
 
-describe('the boxes of a kind: the last one measured, and the slack of a kind in a font', () => {
+describe('the boxes of a kind: the last one measured', () => {
   const box = { width: 100, font: FONT, letterSpacing: '0px', cut: true, kept: 9 };
   it('a box whose text fitted marks its kind so, keeping the width and font the last cut had', () => {
     keepCutBox('name', box);
@@ -113,14 +110,10 @@ describe('the boxes of a kind: the last one measured, and the slack of a kind in
     expect([cutBoxOf('name'), cutBoxOf('title')]).toEqual([{ ...box, cut: false }, undefined]);
   });
 
-  it('the slack is kept by kind and font, and forgotten with the cuts', () => {
-    keepSlack('name', FONT, 3.5);
-    expect([slackOf('name', FONT), slackOf('name', '17px sans-serif'), slackOf('title', FONT)]).toEqual([
-      3.5, 0, 0,
-    ]);
+  it('is forgotten with the cuts', () => {
     keepCutBox('name', box);
     forgetCuts();
-    expect([slackOf('name', FONT), cutBoxOf('name')]).toEqual([0, undefined]);
+    expect(cutBoxOf('name')).toBeUndefined();
   });
 });
 

@@ -1,14 +1,15 @@
-// Cuts already made (`cutToFit`), kept so a text is measured by letters once per width and font: a row of
-// a long list that mounts again after a scroll back, or a box observed again at the width it had, takes
-// its cut without a canvas call. A cut depends only on what the canvas measures with: the text, the
-// width it must fit in, the font and the letter spacing. Fonts that finish loading change every
-// measurement, so they empty it: the cache hears the page's fonts itself, whether any cutting box is
-// mounted or not, and empties once per load before it tells the boxes (and the other cuts kept by
-// measure) to measure again. Bounded: the cuts least recently made or taken go first. Beside them, what
-// each kind of box last drew of a text, so a row that mounts again is drawn cut at once, and the width and
-// font its last measured box had, so a new row of a list is drawn cut at once where its box is as wide,
-// and the slack the cuts of a kind of box in a font needed. The cuts of clamped texts are kept beside them.
-import { type CutHints, type FittedCut, fitToWidth } from './logical_cut';
+// Cuts already made, kept so a text is measured by letters once per width and font: a row of a long list
+// that mounts again after a scroll back, or a box observed again at the width it had, takes its cut
+// without a canvas call (`cachedFit` of `logical_cut_measure.ts` makes and keeps them). A cut depends only
+// on what it is measured with: the text, the width it must fit in, the font and the letter spacing. Fonts
+// that finish loading change every measurement, so they empty it: the cache hears the page's fonts itself,
+// whether any cutting box is mounted or not, and empties once per load before it tells the boxes (and the
+// other cuts kept by measure) to measure again. Bounded: the cuts least recently made or taken go first.
+// Beside them, what each kind of box last drew of a text, so a row that mounts again is drawn cut at once,
+// and the width and font its last measured box had, so a new row of a list is drawn cut at once where its
+// box is as wide. Nothing one text's cut shows is taken for another's. The cuts of clamped texts are kept
+// beside them.
+import type { FittedCut } from './logical_cut';
 
 /** The most cuts kept: many screens of a long list (a key holds the font, the width and the text). */
 export const KEPT_CUTS = 1000;
@@ -35,8 +36,6 @@ export interface CutBox {
 
 // a kind of box → the last measured box of that kind, in order of use
 const boxes = new Map<string, CutBox>();
-// a kind of box and a font → how much narrower than its box the canvas cuts, where the page drew wider
-const slacks = new Map<string, number>();
 
 /** Empties it: every cut is measured again. */
 export function forgetCuts() {
@@ -44,7 +43,6 @@ export function forgetCuts() {
   clamped.clear();
   drawn.clear();
   boxes.clear();
-  slacks.clear();
 }
 
 /** Takes `key` from an ordered map as its latest, and drops the oldest past the bound. */
@@ -92,16 +90,6 @@ export function keepKindFits(kind: string) {
   if (box?.cut) boxes.set(kind, { ...box, cut: false });
 }
 
-/** How much narrower than their box the cuts of `kind` in `font` are made (0 until one drew too wide). */
-export function slackOf(kind: string, font: string): number {
-  return slacks.get(`${kind}\n${font}`) ?? 0;
-}
-
-/** Keeps the slack a cut of `kind` in `font` needed, for the next boxes of that kind and font. */
-export function keepSlack(kind: string, font: string, slack: number) {
-  keep(slacks, `${kind}\n${font}`, slack);
-}
-
 // what hears a font load, after the cache has been emptied: boxes that measure again, other caches
 const listeners = new Set<() => void>();
 // the font set listened to (a test's page may bring another)
@@ -141,41 +129,20 @@ export function fontLoads(): number {
 }
 
 /**
- * `fitToWidth(text, width, …)` for a canvas set to `font` and `letterSpacing`: the cut made before for
- * the same four, or one measured now with `measurer`'s function for them, which is asked for only then
- * (with `hints`, what the caller knows of the text's width and its neighbour's cut). Null where nothing
- * can measure.
+ * The cut made before under `key` (its letter spacing, font, width and text), taken as the latest. Where
+ * none is kept, the cache hears the page's fonts from now on: the cut made next is outdated by their next
+ * load.
  */
-export function cachedFit(
-  text: string,
-  width: number,
-  font: string,
-  letterSpacing: string,
-  measurer: (font: string, letterSpacing: string) => ((s: string) => number) | null,
-  hints?: CutHints,
-): FittedCut | null {
-  const key = `${letterSpacing} ${font}\n${width}\n${text}`;
-  let fitted = made.get(key);
-  if (fitted === undefined) {
-    // a cut is kept only once the cache hears the loads that would outdate it; one taken needs no check
-    hearFonts();
-    const measure = measurer(font, letterSpacing);
-    if (!measure) return null;
-    fitted = fitToWidth(text, width, measure, hints);
-  }
-  keep(made, key, fitted);
+export function keptFit(key: string): FittedCut | undefined {
+  const fitted = made.get(key);
+  if (fitted) keep(made, key, fitted);
+  else hearFonts();
   return fitted;
 }
 
-/** `cachedFit`'s cut alone: what shows of `text`. */
-export function cachedCut(
-  text: string,
-  width: number,
-  font: string,
-  letterSpacing: string,
-  measurer: (font: string, letterSpacing: string) => ((s: string) => number) | null,
-): string | null {
-  return cachedFit(text, width, font, letterSpacing, measurer)?.shown ?? null;
+/** Keeps the cut made under `key` (see `keptFit`), the latest. */
+export function keepFit(key: string, fitted: FittedCut) {
+  keep(made, key, fitted);
 }
 
 /**

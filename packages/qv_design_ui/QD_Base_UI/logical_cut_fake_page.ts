@@ -1,18 +1,23 @@
-// The page the kit's cut views are tested on, which lays nothing out: every text is 10 wide per code point,
-// a one-line text's box is `fakeCutPage.boxWidth` wide (its padding in it), and the box observer (one for
-// every box) reports by hand. For tests only; `useFakeCutPage()` at a test file's top sets it up and takes
-// it down.
+// The page the kit's cut views are tested on, which lays nothing out: every text is 10 wide per code point
+// (the characters `fakeCutPage.wider` matches 10 wider in the page than on the canvas), a one-line text's
+// box is `fakeCutPage.boxWidth` wide (its padding in it), and the box observer (one for every box) reports
+// by hand. For tests only; `useFakeCutPage()` at a test file's top sets it up, with what cuts loaded, and
+// takes it down.
 import { act, cleanup, render as draw } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { flushCutWrites } from './logical_cut_boxes';
 import { forgetCuts } from './logical_cut_cache';
+import { loadCutDrawing } from './logical_cut_view';
 
 export const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';
 // direction marks, embeddings and isolates take no width, as in a browser
 export const UNDRAWN = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 export const width = (t: string) => [...t.replace(UNDRAWN, '')].length * 10;
-// the page collapses a run of blanks to one, and none at the line's ends; the canvas draws them all
-const drawnWidth = (t: string) => width(t.replace(/[ \t\n\r]+/g, ' ').replace(/^ | $/g, ''));
+// the page collapses a run of blanks to one, and none at the line's ends; the canvas draws them all. The
+// characters `wider` matches draw wider than the canvas measures them.
+const drawnWidth = (t: string) =>
+  width(t.replace(/[ \t\n\r]+/g, ' ').replace(/^ | $/g, '')) +
+  [...t].filter((ch) => fakeCutPage.wider?.test(ch)).length * 10;
 const px = (v: string) => parseFloat(v) || 0;
 const paddingOf = (el: Element | null) =>
   el instanceof HTMLElement
@@ -22,8 +27,12 @@ const paddingOf = (el: Element | null) =>
 const cutBoxOf = (el: Element) =>
   el.parentElement?.hasAttribute('data-logical-cut') ? el.parentElement : null;
 
-/** The page's state: the boxes' width, how much wider than the canvas it draws a cut, its observers. */
-export const fakeCutPage = { boxWidth: 100, drawnWider: 0, observers: 0 };
+/** The page's state: the boxes' width, the characters it draws wider than the canvas, its observers. */
+export const fakeCutPage: { boxWidth: number; wider: RegExp | null; observers: number } = {
+  boxWidth: 100,
+  wider: null,
+  observers: 0,
+};
 /** The elements the size observer watches. */
 export const observed = new Set<Element>();
 /** The canvas's measure. */
@@ -49,14 +58,15 @@ export const clientWidth: PropertyDescriptor = {
   },
 };
 
-export function useFakeCutPage() {
-  beforeAll(() => {
+/** The fake page for a test file's cases; `drawing` false: what cuts is not loaded beforehand. */
+export function useFakeCutPage({ drawing = true } = {}) {
+  beforeAll(async () => {
+    if (drawing) await loadCutDrawing();
     stub(HTMLCanvasElement.prototype, 'getContext', {
       value: () => ({ font: '', letterSpacing: '0px', measureText: measured }),
     });
     stub(HTMLElement.prototype, 'clientWidth', clientWidth);
-    const drawnOf = (el: Element) =>
-      drawnWidth(el.textContent ?? '') + (el.hasAttribute('data-cut') ? fakeCutPage.drawnWider : 0);
+    const drawnOf = (el: Element) => drawnWidth(el.textContent ?? '');
     stub(HTMLElement.prototype, 'scrollWidth', {
       get(this: HTMLElement) {
         const shown = this.querySelector('[data-cut]');
@@ -108,7 +118,7 @@ export function useFakeCutPage() {
   afterEach(() => {
     cleanup();
     fakeCutPage.boxWidth = 100;
-    fakeCutPage.drawnWider = 0;
+    fakeCutPage.wider = null;
     // each case measures on a page of its own
     forgetCuts();
     measured.mockClear();

@@ -1,7 +1,11 @@
-// What a cut box measures its text with: the canvas, set to the box's font and given the text as the box
-// draws it, and the page's layout, which tells whether the text is drawn within the box at all.
-import type { CutBoxSize } from './logical_cut_boxes';
-import type { CutBox } from './logical_cut_cache';
+// What a cut box measures its text with, loaded once a page first needs a cut, or while it is idle
+// (`loadCutMeasure` of `logical_cut_view.tsx`): the canvas, set to the box's font and given the text as the
+// box draws it; and where the page draws a cut wider than the canvas measured it (a script no font of the
+// page covers, control characters), the page itself, for that text alone. The cuts made are kept
+// (`logical_cut_cache.ts`) by what they were measured in.
+import { type CutHints, type FittedCut, fitToWidth } from './logical_cut';
+import { drawnWidth, LAYOUT_STEP } from './logical_cut_boxes';
+import { type CutBox, cutBoxOf, keepCutBox, keepFit, keptFit } from './logical_cut_cache';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -49,53 +53,123 @@ export function boxOf(el: HTMLElement): CutBox {
   };
 }
 
-/** The width of what `el` draws, read from its text's boxes; 0 where the page lays nothing out. */
-function drawnWidth(el: Element): number {
-  const range = document.createRange();
-  range.selectNodeContents(el);
-  return range.getBoundingClientRect().width;
-}
-
-// How far a text may stand past its box and still be drawn whole: the page lays out in 64ths of a pixel.
-const LAYOUT_STEP = 1 / 64;
+const keyOf = (text: string, width: number, font: string, letterSpacing: string) =>
+  `${letterSpacing} ${font}\n${width}\n${text}`;
 
 /**
- * What the page's layout tells of the text in `el`: `fits` (drawn within its content box), `over` with the
- * text's width (wider than it; `padded` where that width is the box's scroll width, its padding in it),
- * `measure` (the layout cannot tell: the canvas measures the whole text too), or `later` (drawn whole,
- * within the padding box, and the content box not reported yet). A drawn cut keeps the whole text under it
- * as wide as the content box, which tells at once. A text drawn whole needs the content box's size the
- * observer reports: a scroll width holds the end padding the text runs into only on some layouts, and is
- * rounded to whole pixels, while the browser's ellipsis shows for any overflow. Layout reads only.
+ * `fitToWidth(text, width, …)` for a canvas set to `font` and `letterSpacing`: the cut made before for
+ * the same four, or one measured now with `measurer`'s function for them, which is asked for only then
+ * (with `hints`, what the caller knows of the text's width and its neighbour's cut). Null where nothing
+ * can measure.
  */
-export function laidOut(
-  el: HTMLElement,
-  size: CutBoxSize | null | undefined,
-): { is: 'fits' | 'measure' | 'later' } | { is: 'over'; drawn: number; padded: boolean } {
-  const first = el.firstElementChild;
-  const whole = first?.getAttribute('data-cut') === 'logical' ? first.nextElementSibling : null;
-  if (whole) {
-    const text = drawnWidth(whole);
-    const room = whole.getBoundingClientRect().width;
-    // the two in the same, maybe scaled, units: a transform scales both
-    if (text > 0 && room > 0)
-      return text <= room + LAYOUT_STEP
-        ? { is: 'fits' }
-        : { is: 'over', drawn: (text * whole.clientWidth) / room, padded: false };
-    return whole.scrollWidth <= whole.clientWidth
-      ? { is: 'fits' }
-      : { is: 'over', drawn: whole.scrollWidth, padded: false };
+export function cachedFit(
+  text: string,
+  width: number,
+  font: string,
+  letterSpacing: string,
+  measurer: (font: string, letterSpacing: string) => ((s: string) => number) | null,
+  hints?: CutHints,
+): FittedCut | null {
+  const key = keyOf(text, width, font, letterSpacing);
+  let fitted = keptFit(key);
+  if (fitted === undefined) {
+    const measure = measurer(font, letterSpacing);
+    if (!measure) return null;
+    fitted = fitToWidth(text, width, measure, hints);
+    keepFit(key, fitted);
   }
-  const scroll = el.scrollWidth;
-  if (scroll > el.clientWidth) return { is: 'over', drawn: scroll, padded: true };
-  if (size === undefined) return { is: 'later' };
-  // a box without padding or border whose scroll width holds its text, where its text's boxes tell nothing
-  if (size === null) return { is: 'fits' };
-  const text = drawnWidth(el);
-  const scale = size.border > 0 ? el.getBoundingClientRect().width / size.border : 0;
-  if (text > 0 && scale > 0) {
-    const own = text / scale;
-    return own <= size.content + LAYOUT_STEP ? { is: 'fits' } : { is: 'over', drawn: own, padded: false };
-  }
-  return size.border - size.content < 0.5 ? { is: 'fits' } : { is: 'measure' };
+  return fitted;
+}
+
+/** `cachedFit`'s cut alone: what shows of `text`. */
+export function cachedCut(
+  text: string,
+  width: number,
+  font: string,
+  letterSpacing: string,
+  measurer: (font: string, letterSpacing: string) => ((s: string) => number) | null,
+): string | null {
+  return cachedFit(text, width, font, letterSpacing, measurer)?.shown ?? null;
+}
+
+/**
+ * `text` as it fits in `box`, or null where nothing can measure; the canvas set and asked only for a cut
+ * not made before. `drawn`: the whole text's width as the page drew it, where it overflowed (it is not
+ * measured whole then). The search starts where the last cut of its kind in a box as wide ended. The box,
+ * once laid out, is kept as the last one of `kind`.
+ */
+export function fittedIn(box: CutBox, kind: string, text: string, drawn?: number): string | null {
+  const last = cutBoxOf(kind);
+  const near = last?.cut && last.width === box.width && last.font === box.font ? last.kept : undefined;
+  const fitted = cachedFit(text, box.width, box.font, box.letterSpacing, measurerFor, { drawn, near });
+  if (!fitted) return null;
+  // a box not laid out yet (a hidden tab) tells nothing of the next row's width
+  if (box.width > 0) keepCutBox(kind, { ...box, cut: fitted.shown !== text, kept: fitted.kept });
+  return fitted.shown;
+}
+
+/**
+ * The cut a box of `kind` that mounts draws of `text` before it is measured, where the last measured box
+ * of its kind cut its text: the text's cut in the box that one had (the next row of a list); else null,
+ * the text whole. Its own measure still decides.
+ */
+export function firstCut(kind: string, text: string): string | null {
+  const box = cutBoxOf(kind);
+  if (!box?.cut) return null;
+  const fitted = cachedFit(text, box.width, box.font, box.letterSpacing, measurerFor, { near: box.kept });
+  return fitted && fitted.shown !== text ? fitted.shown : null;
+}
+
+// The cuts the page measured itself; one that still overflows is not measured again
+const byPage = new WeakSet<FittedCut>();
+
+/**
+ * The cut of `text` in the box `el` as the page draws it, where its cut drawn in `shown` (the element
+ * that draws a cut, as wide as the box's content) runs past it: the canvas measured the text narrower than
+ * the page draws it. Each start asked is drawn in a copy of the box's line inside it, unseen, in the same
+ * units as `shown`'s width. The cut is kept for this text in a box of this width and font, and for no
+ * other text: the next text of its kind is measured by the canvas as before. Null where the page measured
+ * this text's cut in such a box already, or `shown` is not laid out.
+ */
+export function pageFit(el: HTMLElement, shown: HTMLElement, text: string): string | null {
+  const box = boxOf(el);
+  const key = keyOf(text, box.width, box.font, box.letterSpacing);
+  const canvas = keptFit(key);
+  const room = shown.getBoundingClientRect().width;
+  if ((canvas && byPage.has(canvas)) || !(room > 0)) return null;
+  const probe = document.createElement('span');
+  probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap';
+  el.append(probe);
+  const fitted = fitToWidth(
+    text,
+    room + LAYOUT_STEP,
+    (s) => {
+      probe.textContent = s;
+      return drawnWidth(probe);
+    },
+    { near: canvas?.kept },
+  );
+  probe.remove();
+  byPage.add(fitted);
+  keepFit(key, fitted);
+  return fitted.shown;
+}
+
+// Texts whose cuts take every way of the search and of the "…" rule: Latin letters, digits cut inside and
+// after their number, Hebrew and Arabic runs.
+const WARM_TEXTS = ['anna.berger.12@example.com', 'שלום 12 Living room مرحبا 12', 'Camera 12 מצלמה ٣ East'];
+
+/**
+ * A page's first cut compiles the search and the "…" rule and makes the measuring canvas, a few
+ * milliseconds the first screen of a list would pay for its first rows: done once while the page waits
+ * (its data on the way); the cuts made are not kept.
+ */
+export function warmUp() {
+  const measure = measurerFor('12px sans-serif', '0px');
+  if (!measure) return;
+  for (const text of WARM_TEXTS)
+    for (const width of [40, 90]) {
+      const { kept } = fitToWidth(text, width, measure);
+      fitToWidth(text, width, measure, { drawn: measure(text), near: kept });
+    }
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, render as draw, screen } from '@testing-library/react';
-import { type CSSProperties, Profiler, type ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { flushCutWrites } from './logical_cut_boxes';
 import {
@@ -273,33 +273,6 @@ describe('a cut made once is taken, not measured again', () => {
     expect(measured).not.toHaveBeenCalled();
   });
 
-  it.each<[string, CSSProperties | undefined, string[]]>([
-    // the first box was cut again by what the page drew wider; the next one takes that slack at once
-    ['in the same font takes the slack its kind needed', undefined, ['mount']],
-    // drawn as its kind's last box was, then cut in its own font without the slack, then with its own
-    ['in another font starts without it', { fontSize: '17px' }, ['mount', 'nested-update', 'nested-update']],
-  ])('where the page draws a cut wider than the canvas, the next box of the kind %s', (_n, style, phases) => {
-    fakeCutPage.drawnWider = 5;
-    const first: string[] = [];
-    render(
-      <Profiler id="first" onRender={(_id, phase) => first.push(phase)}>
-        <QvSingleText text={MIXED} style={{ fontSize: '15px' }} />
-      </Profiler>,
-    );
-    // its cut, put in place, is checked once laid out, and cut again by what it overflowed
-    expect(shown()).toBe('סבתא Rivk…\u200E');
-    laidOut();
-    expect([shown(), first]).toEqual(['סבתא Riv…\u200E', ['mount']]);
-    cleanup();
-    const next: string[] = [];
-    render(
-      <Profiler id="next" onRender={(_id, phase) => next.push(phase)}>
-        <QvSingleText text={`${MIXED} 2`} style={style ?? { fontSize: '15px' }} />
-      </Profiler>,
-    );
-    expect([shown(), next]).toEqual(['סבתא Riv…\u200E', phases]);
-  });
-
   it('a box observed again at the width it had measures nothing', () => {
     render(<QvSingleText text={MIXED} />);
     measured.mockClear();
@@ -331,5 +304,75 @@ describe('a cut made once is taken, not measured again', () => {
     render(<QvSingleText text={MIXED} style={{ fontSize }} />);
     expect(measured.mock.calls.length).toBeGreaterThan(0);
     expect(shown()).toBe(cut);
+  });
+});
+
+describe('what one text teaches the cut holds for that text alone', () => {
+  // the page draws each form feed 10 wider than the canvas measures it: the canvas cut of this name,
+  // "Gate\f\f\f\f1…", is drawn 140 wide in its box of 100; as the page draws them, its longest start
+  // that fits is "Gate…"
+  const FEEDS = 'Gate\f\f\f\f12 Front door camera';
+  const byPage = 'Gate…\u200E';
+  const bold = (t: string) => <b>{t}</b>;
+  it.each<[string, (t: string) => ReactElement, string[]]>([
+    // its cut, put in place, is checked once laid out, and cut again as the page draws it
+    ['put in place', (t) => <QvSingleText text={t} testId="t" />, ['mount']],
+    [
+      'drawn in pieces',
+      (t) => <QvSingleText text={t} draw={drawnInPieces([{ text: t, draw: bold }])} testId="t" />,
+      // drawn whole, cut by the canvas, then as the page draws it
+      ['mount', 'nested-update', 'nested-update'],
+    ],
+  ])(
+    'a text the page draws wider than the canvas, %s, is cut as the page draws it, and no other text of its kind is cut shorter',
+    (_n, view, phases) => {
+      fakeCutPage.wider = /\f/;
+      const alone = (t: string) => {
+        render(view(t));
+        laidOut();
+        const cut = shown();
+        cleanup();
+        return cut;
+      };
+      // the first box of its kind on the page
+      const commits: string[] = [];
+      render(
+        <Profiler id="odd" onRender={(_id, phase) => commits.push(phase)}>
+          {view(FEEDS)}
+        </Profiler>,
+      );
+      laidOut();
+      expect([shown(), commits]).toEqual([byPage, phases]);
+      const box = screen.getByTestId('t');
+      expect(box.textContent).toContain(FEEDS);
+      const drawn = box.querySelector('[data-cut]') as HTMLElement;
+      expect(drawn.scrollWidth).toBeLessThanOrEqual(drawn.clientWidth);
+      cleanup();
+      // the next boxes of its kind: their own cuts, as on a page without it; the same text cut the same again
+      expect([alone(MIXED), alone(`${MIXED} 2`), alone(FEEDS)]).toEqual([
+        'סבתא Rivk…\u200E',
+        'סבתא Rivk…\u200E',
+        byPage,
+      ]);
+    },
+  );
+
+  it('a box whose padding changes in place, its width the same, is cut again in its new content box', () => {
+    const padded = (padding: string) => <QvSingleText text={MIXED} style={{ padding }} testId="t" />;
+    const { rerender } = render(padded('0'));
+    laidOut();
+    expect(shown()).toBe('סבתא Rivk…\u200E');
+    // 60 of text inside 20 of padding each side: the observer reports the content box alone changed
+    rerender(padded('0 20px'));
+    laidOut();
+    expect(shown()).toBe('סבתא…\u200F');
+    rerender(padded('0'));
+    laidOut();
+    expect(shown()).toBe('סבתא Rivk…\u200E');
+    cleanup();
+    // and the next box of its kind is cut in its own
+    render(<QvSingleText text={`${MIXED} 2`} />);
+    laidOut();
+    expect(shown()).toBe('סבתא Rivk…\u200E');
   });
 });

@@ -4,7 +4,7 @@
 // does (`oneLineCut`): the page's, unless all its letters read the other way. Only the hint: the input's
 // direction, and how typed text runs in it, stay the page's.
 import type { ComponentProps } from 'react';
-import { oneLineCutInBox } from './logical_cut';
+import { oneLineCutInBox } from './logical_cut_dir';
 
 const LRI = '\u2066';
 const RLI = '\u2067';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBothDirections } from './logical_cut';
+import { hasBothDirections } from './logical_cut_dir';
 import { clampToFit, QvClampText } from './qv_clamp_text';
 
 const MIXED = 'סבתא Rivka Cohen-לוי rivka.cohen@example.co.il';

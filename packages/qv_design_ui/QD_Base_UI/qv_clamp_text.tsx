@@ -10,9 +10,10 @@
 // cut is made once per text and box (`logical_cut_cache.ts`), so a row that mounts again measures nothing,
 // and every clamped box is watched by the kit's one observer (`logical_cut_boxes.ts`).
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { fittingCut, oneLineCutInBox } from './logical_cut';
+import { fittingCut } from './logical_cut';
 import { watchCutBox } from './logical_cut_boxes';
 import { cachedClamp } from './logical_cut_cache';
+import { oneLineCutInBox } from './logical_cut_dir';
 import styles from './qv_clamp_text.module.css';
 import { ownTextDir } from './qv_single_text';
 

@@ -1,7 +1,7 @@
 // A name the user or the cloud gave beside its label ("From", "Apply for use"), on one line, cut as the
 // kit's one-line texts are (qv_single_text.tsx). A module of its own: the pages that draw no such line,
 // the first pages among them, do not load it.
-import { oneLineCutInBox } from './logical_cut';
+import { oneLineCutInBox } from './logical_cut_dir';
 import { LogicalCutText } from './logical_cut_view';
 import styles from './qv_name_line.module.css';
 

@@ -8,7 +8,7 @@
 // and stays whole (`QvNameLine`).
 import type { CSSProperties, ReactNode } from 'react';
 import { LETTER } from '../QD_Utils/bidi_isolates';
-import { oneLineCutInBox } from './logical_cut';
+import { oneLineCutInBox } from './logical_cut_dir';
 import { LogicalCutText } from './logical_cut_view';
 import styles from './qv_single_text.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneLineCut, oneLineCutInBox } from '../QD_Base_UI/logical_cut';
+import { oneLineCut, oneLineCutInBox } from '../QD_Base_UI/logical_cut_dir';
 import { drawnTextDir } from '../QD_Base_UI/qv_pieces_text';
 import { ownDirectionText, textOutsideIsolates } from './bidi_isolates';
 

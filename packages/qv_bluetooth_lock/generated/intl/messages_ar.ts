@@ -628,7 +628,7 @@ const texts: Record<string, string> = {
   verifying: 'جارٍ التحقق…',
   visitor: 'زائر',
   wait_parts_fast_blue_flash: 'يُرجى الانتظار حتى يومض ضوء المؤشر باللون الأزرق.',
-  week_repeat: 'التكرار لمدة أسبوع',
+  week_repeat: 'التكرار أسبوعيًا',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Vytvoření vazby se nezdařilo.',
   bind_nothing: 'K\u00A0aktuálnímu zařízení není přiřazeno žádné příslušenství.',
   bind_parts: 'Přiřadit příslušenství',
-  bind_parts_when_buy: 'Pokud jste již příslušenství klávesnice zakoupili, klepněte a\u00A0přiřaďte jej.',
+  bind_parts_when_buy: 'Pokud jste již příslušenství klávesnice zakoupili, klepněte sem a\u00A0přiřaďte jej.',
   bind_success: 'Vazba byla úspěšně vytvořena',
   binding_parts_please_wait: 'Zámek vytváří vazbu s\u00A0příslušenstvím, čekejte…',
   blue_key_management: 'Správa klíčů Bluetooth',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Opravdu chcete odstranit?',
   delete_manager_tip: 'Nejprve nastavte jiného uživatele jako správce a\u00A0poté odstraňte.',
   delete_shared_blue_key_are_u_sure:
-    'Po odstranění klíče Bluetooth nebudou ostatní uživatelé moci odemykat dveře přes aplikaci. Opravdu chcete odstranit klíč Bluetooth uživatele.',
+    'Po odstranění klíče Bluetooth nebudou ostatní uživatelé moci odemykat dveře přes aplikaci. Opravdu chcete odstranit klíč Bluetooth uživatele?',
   device_already_in_pair_mode: 'Zařízení je již v\u00A0režimu párování',
   device_can_upgrade: 'K\u00A0dispozici je nová verze',
   device_qrCode_des: 'QR kód zařízení',
@@ -653,7 +653,7 @@ const texts: Record<string, string> = {
   verifying: 'Ověřování…',
   visitor: 'Návštěvník',
   wait_parts_fast_blue_flash: 'Počkejte, až kontrolka začne blikat modře.',
-  week_repeat: 'Opakovat týden',
+  week_repeat: 'Opakovat každý týden',
 };
 
 const argumentCounts: Record<string, number> = {

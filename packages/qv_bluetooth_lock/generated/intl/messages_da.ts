@@ -118,7 +118,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Er du sikker på, at du vil slette?',
   delete_manager_tip: 'Angiv først en anden bruger som administrator, og slet derefter.',
   delete_shared_blue_key_are_u_sure:
-    'Når du har slettet Bluetooth-nøglen, kan andre brugere ikke låse døren op via appen. Er du sikker på, at du vil slette brugerens Bluetooth-nøgle.',
+    'Når du har slettet Bluetooth-nøglen, kan andre brugere ikke låse døren op via appen. Er du sikker på, at du vil slette brugerens Bluetooth-nøgle?',
   device_already_in_pair_mode: 'Enheden er allerede i matchtilstand',
   device_can_upgrade: 'Ny version kan installeres',
   device_qrCode_des: 'Enhedens QR-kode',
@@ -656,7 +656,7 @@ const texts: Record<string, string> = {
   verifying: 'Bekræfter…',
   visitor: 'Besøgende',
   wait_parts_fast_blue_flash: 'Vent, til indikatorlampen blinker blåt.',
-  week_repeat: 'Gentag i en uge',
+  week_repeat: 'Gentag hver uge',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -121,7 +121,7 @@ const texts: Record<string, string> = {
   delete_manager_tip:
     'Bitte legen Sie zuerst einen anderen Benutzer als Administrator fest und löschen Sie dann.',
   delete_shared_blue_key_are_u_sure:
-    'Wenn Sie den Bluetooth-Schlüssel löschen, können andere Benutzer die Tür nicht mehr über die App entriegeln. Möchten Sie den Bluetooth-Schlüssel des Benutzers wirklich löschen.',
+    'Wenn Sie den Bluetooth-Schlüssel löschen, können andere Benutzer die Tür nicht mehr über die App entriegeln. Möchten Sie den Bluetooth-Schlüssel des Benutzers wirklich löschen?',
   device_already_in_pair_mode: 'Das Gerät ist bereits im Kopplungsmodus',
   device_can_upgrade: 'Neue Version verfügbar',
   device_qrCode_des: 'QR-Code des Geräts',

@@ -675,7 +675,7 @@ const texts: Record<string, string> = {
   verifying: 'Γίνεται επαλήθευση…',
   visitor: 'Επισκέπτης',
   wait_parts_fast_blue_flash: 'Περιμένετε μέχρι η ενδεικτική λυχνία να αναβοσβήνει μπλε.',
-  week_repeat: 'Επανάληψη για μία εβδομάδα',
+  week_repeat: 'Επανάληψη κάθε εβδομάδα',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -664,7 +664,7 @@ const texts: Record<string, string> = {
   verify_manager_password: 'Verificar el código de gestión',
   verify_manager_password_failed: 'No se ha podido verificar el código de gestión.',
   verifying: 'Verificando…',
-  visitor: 'Visita',
+  visitor: 'Visitante',
   wait_parts_fast_blue_flash: 'Espere a que el indicador parpadee en azul.',
   week_repeat: 'Repetir cada semana',
 };

@@ -47,7 +47,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Sidumine ebaõnnestus.',
   bind_nothing: 'Praeguse seadmega pole ühtegi tarvikut seotud.',
   bind_parts: 'Seo tarvik',
-  bind_parts_when_buy: 'Kui olete klaviatuuritarviku juba ostnud, puudutage ja siduge tarvik.',
+  bind_parts_when_buy: 'Kui olete klaviatuuritarviku juba ostnud, puudutage siin, et tarvik siduda.',
   bind_success: 'Sidumine õnnestus',
   binding_parts_please_wait: 'Lukk seob tarvikut, palun oodake…',
   blue_key_management: 'Bluetooth-võtmete haldus',
@@ -572,7 +572,7 @@ const texts: Record<string, string> = {
   share_blue_key_part_two_step_two:
     'Samm 2: värskendage avalehte, leidke luku kaart ja puudutage seda sisenemiseks.',
   share_lock_guide:
-    'Paluge oma pereliikmetel logida telefonis sisse KALTO rakendusse ja leida avalehelt jagatud ukseluku kaart. Kaarti puudutades avaneb üksikasjade leht; järgige juhiseid ja kasutage luku lähedal seadme lisamiseks Bluetoothi sobituskoodi.',
+    'Paluge oma pereliikmetel logida telefonis sisse KALTO rakendusse ja leida avalehelt jagatud ukseluku kaart. Puudutage kaarti, et avada üksikasjade leht; järgige juhiseid ja kasutage luku lähedal seadme lisamiseks Bluetoothi sobituskoodi.',
   signal: 'Signaal',
   skip: 'Jäta vahele',
   someone_not_receive_blue_key: 'Teine kasutaja pole Bluetooth-võtit saanud.',
@@ -641,7 +641,7 @@ const texts: Record<string, string> = {
   verifying: 'Kinnitamine…',
   visitor: 'Külastaja',
   wait_parts_fast_blue_flash: 'Oodake, kuni märgutuli vilgub siniselt.',
-  week_repeat: 'Korda nädala jooksul',
+  week_repeat: 'Korda iga nädal',
 };
 
 const argumentCounts: Record<string, number> = {

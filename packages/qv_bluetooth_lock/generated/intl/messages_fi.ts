@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Sitominen epäonnistui.',
   bind_nothing: 'Nykyiseen laitteeseen ei ole sidottu lisävarusteita.',
   bind_parts: 'Sido lisävaruste',
-  bind_parts_when_buy: 'Jos olet jo ostanut näppäimistön lisävarusteen, napauta ja sido lisävaruste.',
+  bind_parts_when_buy: 'Jos olet jo ostanut näppäimistön lisävarusteen, napauta tästä ja sido lisävaruste.',
   bind_success: 'Sitominen onnistui',
   binding_parts_please_wait: 'Lukko sitoo lisävarustetta, odota…',
   blue_key_management: 'Bluetooth-avainten hallinta',
@@ -116,7 +116,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Haluatko varmasti poistaa?',
   delete_manager_tip: 'Määritä ensin toinen käyttäjä järjestelmänvalvojaksi ja poista sitten.',
   delete_shared_blue_key_are_u_sure:
-    'Kun poistat Bluetooth-avaimen, muut käyttäjät eivät voi avata ovea sovelluksen kautta. Haluatko varmasti poistaa käyttäjän Bluetooth-avaimen.',
+    'Kun poistat Bluetooth-avaimen, muut käyttäjät eivät voi avata ovea sovelluksen kautta. Haluatko varmasti poistaa käyttäjän Bluetooth-avaimen?',
   device_already_in_pair_mode: 'Laite on jo pariliitostilassa',
   device_can_upgrade: 'Uusi versio saatavilla',
   device_qrCode_des: 'Laitteen QR-koodi',
@@ -647,7 +647,7 @@ const texts: Record<string, string> = {
   verifying: 'Vahvistetaan…',
   visitor: 'Vierailija',
   wait_parts_fast_blue_flash: 'Odota, kunnes merkkivalo vilkkuu sinisenä.',
-  week_repeat: 'Toista viikon ajan',
+  week_repeat: 'Toista viikoittain',
 };
 
 const argumentCounts: Record<string, number> = {

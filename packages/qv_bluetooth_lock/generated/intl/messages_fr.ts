@@ -120,7 +120,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Voulez-vous vraiment supprimer\u00A0?',
   delete_manager_tip: 'Veuillez d’abord désigner un autre utilisateur comme administrateur, puis supprimer.',
   delete_shared_blue_key_are_u_sure:
-    'Si vous supprimez la clé Bluetooth, les autres utilisateurs ne pourront plus déverrouiller la porte via l’application. Voulez-vous vraiment supprimer la clé Bluetooth de l’utilisateur.',
+    'Si vous supprimez la clé Bluetooth, les autres utilisateurs ne pourront plus déverrouiller la porte via l’application. Voulez-vous vraiment supprimer la clé Bluetooth de l’utilisateur\u00A0?',
   device_already_in_pair_mode: 'L’appareil est déjà en mode d’appairage',
   device_can_upgrade: 'Nouvelle version disponible',
   device_qrCode_des: 'QR code de l’appareil',

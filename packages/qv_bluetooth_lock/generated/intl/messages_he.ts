@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'הקישור נכשל.',
   bind_nothing: 'ההתקן הנוכחי לא קושר לאף אביזר.',
   bind_parts: 'קשר את האביזר',
-  bind_parts_when_buy: 'אם כבר רכשת את אביזר המקלדת, הקש וקשר את האביזר.',
+  bind_parts_when_buy: 'אם כבר רכשת את אביזר המקלדת, הקש כאן כדי לקשר את האביזר.',
   bind_success: 'הקישור הצליח',
   binding_parts_please_wait: 'המנעול מקשר את האביזר, המתן…',
   blue_key_management: 'ניהול מפתחות Bluetooth',
@@ -110,7 +110,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'האם אתה בטוח שברצונך למחוק?',
   delete_manager_tip: 'הגדר תחילה משתמש אחר כמנהל ולאחר מכן מחק.',
   delete_shared_blue_key_are_u_sure:
-    'לאחר מחיקת מפתח Bluetooth, משתמשים אחרים לא יוכלו לשחרר את נעילת הדלת דרך האפליקציה. האם אתה בטוח שברצונך למחוק את מפתח Bluetooth של המשתמש.',
+    'לאחר מחיקת מפתח Bluetooth, משתמשים אחרים לא יוכלו לשחרר את נעילת הדלת דרך האפליקציה. האם אתה בטוח שברצונך למחוק את מפתח Bluetooth של המשתמש?',
   device_already_in_pair_mode: 'ההתקן כבר נמצא במצב התאמה',
   device_can_upgrade: 'גרסה חדשה זמינה לשדרוג',
   device_qrCode_des: 'קוד QR של ההתקן',

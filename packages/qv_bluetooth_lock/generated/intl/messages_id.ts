@@ -44,7 +44,8 @@ const texts: Record<string, string> = {
   begin_time: 'Waktu Mulai',
   bind_nothing: 'Perangkat saat ini belum terikat dengan aksesori apa pun.',
   bind_parts: 'Ikat aksesori',
-  bind_parts_when_buy: 'Jika Anda sudah membeli aksesori keypad, ketuk dan ikat aksesori tersebut.',
+  bind_parts_when_buy:
+    'Jika Anda sudah membeli aksesori keypad, ketuk di sini untuk mengikat aksesori tersebut.',
   bind_success: 'Berhasil diikat',
   binding_parts_please_wait: 'Kunci sedang mengikat aksesori, harap tunggu…',
   blue_key_management: 'Manajemen kunci Bluetooth',

@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Associazione non riuscita.',
   bind_nothing: 'Il dispositivo attuale non è associato ad alcun accessorio.',
   bind_parts: "Associa l'accessorio",
-  bind_parts_when_buy: "Se hai già acquistato l'accessorio tastierino, tocca e associa l'accessorio.",
+  bind_parts_when_buy: "Se hai già acquistato l'accessorio tastierino, tocca qui per associare l'accessorio.",
   bind_success: 'Associazione riuscita',
   binding_parts_please_wait: "La serratura sta associando l'accessorio, attendere…",
   blue_key_management: 'Gestione chiavi Bluetooth',
@@ -669,7 +669,7 @@ const texts: Record<string, string> = {
   verifying: 'Verifica in corso…',
   visitor: 'Visitatore',
   wait_parts_fast_blue_flash: "Attendi che l'indicatore luminoso lampeggi in blu.",
-  week_repeat: 'Ripeti per una settimana',
+  week_repeat: 'Ripeti ogni settimana',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -49,7 +49,7 @@ const texts: Record<string, string> = {
   bind_nothing: '現在のデバイスにはアクセサリがバインドされていません。',
   bind_parts: 'アクセサリをバインド',
   bind_parts_when_buy:
-    'キーパッドのアクセサリを購入済みの場合は、タップしてアクセサリをバインドしてください。',
+    'キーパッドのアクセサリを購入済みの場合は、ここをタップしてアクセサリをバインドしてください。',
   bind_success: 'バインドに成功しました',
   binding_parts_please_wait: 'ロックがアクセサリをバインドしています。しばらくお待ちください…',
   blue_key_management: 'ブルートゥースキーの管理',

@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: '바인딩에 실패했습니다.',
   bind_nothing: '현재 장치에 바인딩된 액세서리가 없습니다.',
   bind_parts: '액세서리 바인딩',
-  bind_parts_when_buy: '키패드 액세서리를 이미 구입했다면 탭하여 액세서리를 바인딩하십시오.',
+  bind_parts_when_buy: '키패드 액세서리를 이미 구입했다면 여기를 탭하여 액세서리를 바인딩하십시오.',
   bind_success: '바인딩 성공',
   binding_parts_please_wait: '잠금장치가 액세서리를 바인딩하는 중입니다. 잠시 기다려 주십시오.',
   blue_key_management: '블루투스 키 관리',
@@ -633,7 +633,7 @@ const texts: Record<string, string> = {
   verifying: '인증 중입니다.',
   visitor: '방문자',
   wait_parts_fast_blue_flash: '표시등이 파란색으로 깜박일 때까지 기다리십시오.',
-  week_repeat: '일주일 반복',
+  week_repeat: '매주 반복',
 };
 
 const argumentCounts: Record<string, number> = {

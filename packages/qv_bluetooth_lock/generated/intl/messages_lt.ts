@@ -47,7 +47,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Susieti nepavyko.',
   bind_nothing: 'Su dabartiniu įrenginiu nesusietas joks priedas.',
   bind_parts: 'Susieti priedą',
-  bind_parts_when_buy: 'Jei jau įsigijote klaviatūros priedą, bakstelėkite ir susiekite priedą.',
+  bind_parts_when_buy: 'Jei jau įsigijote klaviatūros priedą, bakstelėkite čia ir susiekite priedą.',
   bind_success: 'Sėkmingai susieta',
   binding_parts_please_wait: 'Užraktas susiejamas su priedu, palaukite...',
   blue_key_management: '„Bluetooth“ raktų valdymas',
@@ -662,7 +662,7 @@ const texts: Record<string, string> = {
   verifying: 'Tikrinama...',
   visitor: 'Lankytojas',
   wait_parts_fast_blue_flash: 'Palaukite, kol indikatoriaus lemputė ims mirksėti mėlynai.',
-  week_repeat: 'Kartoti savaitę',
+  week_repeat: 'Kartoti kas savaitę',
 };
 
 const argumentCounts: Record<string, number> = {

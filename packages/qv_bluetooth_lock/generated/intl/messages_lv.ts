@@ -47,7 +47,8 @@ const texts: Record<string, string> = {
   bind_failed: 'Piesaiste neizdevās.',
   bind_nothing: 'Pašreizējai ierīcei nav piesaistīts neviens piederums.',
   bind_parts: 'Piesaistīt piederumu',
-  bind_parts_when_buy: 'Ja jau esat iegādājies tastatūras piederumu, pieskarieties un piesaistiet piederumu.',
+  bind_parts_when_buy:
+    'Ja jau esat iegādājies tastatūras piederumu, pieskarieties šeit un piesaistiet piederumu.',
   bind_success: 'Veiksmīgi piesaistīts',
   binding_parts_please_wait: 'Slēdzene piesaista piederumu, lūdzu, uzgaidiet…',
   blue_key_management: 'Bluetooth atslēgu pārvaldība',
@@ -661,7 +662,7 @@ const texts: Record<string, string> = {
   verifying: 'Notiek pārbaude…',
   visitor: 'Apmeklētājs',
   wait_parts_fast_blue_flash: 'Lūdzu, uzgaidiet, līdz indikatora gaisma mirgos zilā krāsā.',
-  week_repeat: 'Atkārtot nedēļu',
+  week_repeat: 'Atkārtot katru nedēļu',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -115,7 +115,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Er du sikker på at du vil slette?',
   delete_manager_tip: 'Angi først andre brukere som administrator, og slett deretter.',
   delete_shared_blue_key_are_u_sure:
-    'Når du sletter Bluetooth-nøkkelen, kan andre brukere ikke låse opp døren via appen. Er du sikker på at du vil slette brukerens Bluetooth-nøkkel.',
+    'Når du sletter Bluetooth-nøkkelen, kan andre brukere ikke låse opp døren via appen. Er du sikker på at du vil slette brukerens Bluetooth-nøkkel?',
   device_already_in_pair_mode: 'Enheten er allerede i matchemodus',
   device_can_upgrade: 'Ny versjon tilgjengelig',
   device_qrCode_des: 'Enhetens QR-kode',
@@ -649,7 +649,7 @@ const texts: Record<string, string> = {
   verifying: 'Bekrefter …',
   visitor: 'Besøkende',
   wait_parts_fast_blue_flash: 'Vent til indikatorlampen blinker blått.',
-  week_repeat: 'Gjenta i en uke',
+  week_repeat: 'Gjenta hver uke',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -675,7 +675,7 @@ const texts: Record<string, string> = {
   verifying: 'Bezig met verifiëren…',
   visitor: 'Bezoeker',
   wait_parts_fast_blue_flash: 'Wacht tot het indicatielampje blauw knippert.',
-  week_repeat: 'Een week herhalen',
+  week_repeat: 'Wekelijks herhalen',
 };
 
 const argumentCounts: Record<string, number> = {

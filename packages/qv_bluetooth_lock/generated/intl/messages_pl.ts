@@ -671,7 +671,7 @@ const texts: Record<string, string> = {
   verifying: 'Weryfikowanie…',
   visitor: 'Gość',
   wait_parts_fast_blue_flash: 'Poczekaj, aż wskaźnik zacznie migać na\u00A0niebiesko.',
-  week_repeat: 'Powtarzaj przez tydzień',
+  week_repeat: 'Powtarzaj co tydzień',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -118,7 +118,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Sigur doriţi să ştergeţi?',
   delete_manager_tip: 'Setaţi mai întâi alţi utilizatori ca administrator, apoi ştergeţi.',
   delete_shared_blue_key_are_u_sure:
-    'După ce ştergeţi cheia Bluetooth, ceilalţi utilizatori nu vor mai putea debloca uşa prin aplicaţie. Sigur doriţi să ştergeţi cheia Bluetooth a utilizatorului.',
+    'După ce ştergeţi cheia Bluetooth, ceilalţi utilizatori nu vor mai putea debloca uşa prin aplicaţie. Sigur doriţi să ştergeţi cheia Bluetooth a utilizatorului?',
   device_already_in_pair_mode: 'Dispozitivul este deja în modul de potrivire',
   device_can_upgrade: 'Versiune nouă disponibilă',
   device_qrCode_des: 'Codul QR al dispozitivului',

@@ -658,7 +658,7 @@ const texts: Record<string, string> = {
   verifying: 'Верификация…',
   visitor: 'Посетитель',
   wait_parts_fast_blue_flash: 'Дождитесь, пока индикатор замигает синим.',
-  week_repeat: 'Повторять неделю',
+  week_repeat: 'Повторять каждую неделю',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -48,7 +48,7 @@ const texts: Record<string, string> = {
   bind_failed: 'Spárovanie zlyhalo.',
   bind_nothing: 'Aktuálne zariadenie nie je spárované so žiadnym príslušenstvom.',
   bind_parts: 'Spárovať príslušenstvo',
-  bind_parts_when_buy: 'Ak ste si už kúpili príslušenstvo klávesnice, ťuknite a spárujte ho.',
+  bind_parts_when_buy: 'Ak ste si už kúpili príslušenstvo klávesnice, ťuknite sem a spárujte ho.',
   bind_success: 'Úspešne spárované',
   binding_parts_please_wait: 'Zámok páruje príslušenstvo, počkajte…',
   blue_key_management: 'Správa kľúčov Bluetooth',

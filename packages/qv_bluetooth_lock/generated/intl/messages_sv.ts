@@ -115,7 +115,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Vill du verkligen radera?',
   delete_manager_tip: 'Ange först en annan användare som administratör och radera sedan.',
   delete_shared_blue_key_are_u_sure:
-    'När du har raderat Bluetooth-nyckeln kan andra användare inte låsa upp dörren via appen. Vill du verkligen radera användarens Bluetooth-nyckel.',
+    'När du har raderat Bluetooth-nyckeln kan andra användare inte låsa upp dörren via appen. Vill du verkligen radera användarens Bluetooth-nyckel?',
   device_already_in_pair_mode: 'Enheten är redan i sammankopplingsläge',
   device_can_upgrade: 'Ny version kan installeras',
   device_qrCode_des: 'Enhetens QR-kod',
@@ -649,7 +649,7 @@ const texts: Record<string, string> = {
   verifying: 'Verifierar...',
   visitor: 'Besökare',
   wait_parts_fast_blue_flash: 'Vänta tills indikatorlampan blinkar blått.',
-  week_repeat: 'Upprepa en vecka',
+  week_repeat: 'Upprepa varje vecka',
 };
 
 const argumentCounts: Record<string, number> = {

@@ -48,7 +48,8 @@ const texts: Record<string, string> = {
   bind_failed: 'Bağlama başarısız oldu.',
   bind_nothing: 'Mevcut cihaza bağlı bir aksesuar yok.',
   bind_parts: 'Aksesuarı bağla',
-  bind_parts_when_buy: 'Tuş takımı aksesuarını zaten satın aldıysanız lütfen dokunarak aksesuarı bağlayın.',
+  bind_parts_when_buy:
+    'Tuş takımı aksesuarını zaten satın aldıysanız aksesuarı bağlamak için lütfen buraya dokunun.',
   bind_success: 'Başarıyla bağlandı',
   binding_parts_please_wait: 'Kilit aksesuarı bağlıyor, lütfen bekleyin…',
   blue_key_management: 'Bluetooth anahtarı yönetimi',

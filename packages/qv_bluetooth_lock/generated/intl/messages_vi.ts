@@ -115,7 +115,7 @@ const texts: Record<string, string> = {
   delete_for_sure: 'Bạn có chắc muốn xóa không?',
   delete_manager_tip: 'Vui lòng đặt người dùng khác làm quản trị viên trước rồi mới xóa.',
   delete_shared_blue_key_are_u_sure:
-    'Sau khi bạn xóa chìa khóa Bluetooth, người dùng khác sẽ không thể mở khóa cửa qua ứng dụng. Bạn có chắc muốn xóa chìa khóa Bluetooth của người dùng này.',
+    'Sau khi bạn xóa chìa khóa Bluetooth, người dùng khác sẽ không thể mở khóa cửa qua ứng dụng. Bạn có chắc muốn xóa chìa khóa Bluetooth của người dùng này?',
   device_already_in_pair_mode: 'Thiết bị đã ở chế độ ghép đôi',
   device_can_upgrade: 'Có phiên bản mới để nâng cấp',
   device_qrCode_des: 'Mã QR của thiết bị',

@@ -46,7 +46,7 @@ const texts: Record<string, string> = {
   bind_failed: '绑定失败。',
   bind_nothing: '当前设备未绑定任何配件。',
   bind_parts: '绑定配件',
-  bind_parts_when_buy: '如果你已购买键盘配件，请点击绑定配件。',
+  bind_parts_when_buy: '如果你已购买键盘配件，请点击此处绑定配件。',
   bind_success: '绑定成功',
   binding_parts_please_wait: '门锁正在绑定配件，请稍候…',
   blue_key_management: '蓝牙钥匙管理',

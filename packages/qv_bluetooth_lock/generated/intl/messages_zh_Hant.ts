@@ -46,7 +46,7 @@ const texts: Record<string, string> = {
   bind_failed: '綁定失敗。',
   bind_nothing: '目前裝置尚未綁定任何配件。',
   bind_parts: '綁定配件',
-  bind_parts_when_buy: '如果您已購買鍵盤配件，請點按並綁定配件。',
+  bind_parts_when_buy: '如果您已購買鍵盤配件，請點按此處綁定配件。',
   bind_success: '綁定成功',
   binding_parts_please_wait: '門鎖正在綁定配件，請稍候…',
   blue_key_management: '藍牙鑰匙管理',

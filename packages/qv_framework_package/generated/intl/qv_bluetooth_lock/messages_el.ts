@@ -131,7 +131,7 @@ const texts: Record<string, string> = {
   share_device_account_placeHolder_phone: 'Κινητό τηλέφωνο',
   share_device_title: 'κοινή χρήση της συσκευής',
   share_door_lock_linked_camera:
-    'Αυτό το δικαίωμα θα κοινοποιήσει επίσης τη συνδεδεμένη συσκευή βίντεο. Συνέχεια;',
+    'Με αυτό το δικαίωμα θα γίνει κοινή χρήση και της συνδεδεμένης συσκευής βίντεο. Συνέχεια;',
   share_door_lock_linked_no_switch:
     'Μεταβείτε στη σελίδα Ρυθμίσεις της έξυπνης κλειδαριάς για να ενεργοποιήσετε τη λειτουργία απομακρυσμένου ξεκλειδώματος',
   share_door_lock_no_camera_devices:

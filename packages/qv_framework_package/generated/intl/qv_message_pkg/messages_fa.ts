@@ -32,7 +32,7 @@ const texts: Record<string, string> = {
   thursday_short: 'پنج\u200Cشنبه',
   tuesday_short: 'سه\u200Cشنبه',
   un_select_all: 'لغو انتخاب همه',
-  video_community: 'انجمن ویدیو',
+  video_community: 'انجمن ویدئو',
 };
 
 const argumentCounts: Record<string, number> = {};

@@ -87,7 +87,7 @@ const texts: Record<string, string> = {
   msg_type_emergent_notice: 'Tärkeä ilmoitus',
   msg_type_emergent_notice_tip:
     'Laitteiden lähettämät kiireelliset viestit, kuten hälytykset savusta, kaasuvuodoista tai peukaloiduista lukoista.',
-  msg_type_enrty_exit_notice: 'Sisään- ja uloskäynnin muistutukset',
+  msg_type_enrty_exit_notice: 'Sisääntulo- ja poistumismuistutukset',
   msg_type_enrty_exit_notice_tip:
     'Älylukon, ovitunnistimen ja muiden laitteiden lähettämät oven avaamisviestit.',
   msg_type_explain: 'Viestityyppien esittely',
