@@ -43,11 +43,18 @@ const MARK = 'data-ink-copy';
  * The ink a box cuts of the texts under `root` (an element of the module's frame) as the page stands:
  * each line under a box that clips it, whose line lies inside that box (a line scrolled or clamped out of
  * it, or cut across by an ellipsis, is cut on purpose on that axis), read against a copy of it that
- * nothing clips. Lines off the screen are left out.
+ * nothing clips. Lines off the screen, or past the host page's window, are left out.
  */
 export async function inkCuts(page: Page, root: Locator): Promise<InkReading> {
-  const frameBox = await page.locator('[data-testid=module-frame]').boundingBox();
-  if (!frameBox) throw new Error('no module frame');
+  const frame = await page.locator('[data-testid=module-frame]').boundingBox();
+  const viewport = page.viewportSize();
+  if (!frame || !viewport) throw new Error('no module frame');
+  // the part of the frame the host page's window shows: what a screenshot can read
+  const frameBox = {
+    ...frame,
+    width: Math.min(frame.width, viewport.width - frame.x),
+    height: Math.min(frame.height, viewport.height - frame.y),
+  };
   let laid: Awaited<ReturnType<typeof layCopies>> = { lines: [], shots: 0, skipped: [], width: 1 };
   const probe = (mode: string | null) =>
     root.evaluate((_el, mode) => {
@@ -61,7 +68,10 @@ export async function inkCuts(page: Page, root: Locator): Promise<InkReading> {
     // transitions and animations held first, so the lines are measured where they are shot
     await root.evaluate(holdMotion);
     await probe('none');
-    laid = await root.evaluate(layCopies, MARK);
+    laid = await root.evaluate(layCopies, {
+      mark: MARK,
+      shown: { width: frameBox.width, height: frameBox.height },
+    });
     for (let k = -1; k < laid.shots; k++) {
       await probe(k < 0 ? 'none' : String(k));
       shots.push(await page.screenshot({ clip: frameBox, caret: 'hide' }));
@@ -98,11 +108,19 @@ function holdMotion(root: Element) {
 }
 
 /** In the module's frame: marks the lines to read and lays a copy of each over the page, hidden until its shot. */
-function layCopies(root: Element, mark: string) {
+function layCopies(
+  root: Element,
+  { mark, shown }: { mark: string; shown: { width: number; height: number } },
+) {
   const doc = root.ownerDocument;
   const sheet = doc.getElementById('ink-cut-probe') as HTMLStyleElement;
   sheet.textContent += `[${mark}] { color: transparent !important; -webkit-text-fill-color: transparent !important; }`;
-  const view: Sides = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const view: Sides = {
+    left: 0,
+    top: 0,
+    right: Math.min(window.innerWidth, shown.width),
+    bottom: Math.min(window.innerHeight, shown.height),
+  };
   const lines: CopiedLine[] = [];
   const skipped: string[] = [];
   const copies: { el: HTMLElement; at: Sides; text: string }[] = [];
@@ -115,10 +133,12 @@ function layCopies(root: Element, mark: string) {
     bottom: Math.min(a.bottom, b.bottom),
   });
   const px = (v: string) => Number.parseFloat(v) || 0;
-  // A line's letters: the part of the text node on each line and the box of its letters there.
+  // A line's letters: the part of the text node on each line (what comes before its first letter, an
+  // isolate's mark, with it) and the box of its letters there.
   const linesOf = (n: Text, collapse: boolean) => {
     const range = doc.createRange();
     const found: { text: string; r: Sides | null; top: number }[] = [];
+    let before = '';
     for (let i = 0; i < n.data.length; ) {
       const step = (n.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
       range.setStart(n, i);
@@ -128,10 +148,14 @@ function layCopies(root: Element, mark: string) {
       const r = range.getBoundingClientRect();
       let line = found[found.length - 1];
       if (r.width > 0 && (!line || Math.abs(line.top - r.top) >= 1)) {
-        line = { text: '', r: null, top: r.top };
+        line = { text: before, r: null, top: r.top };
+        before = '';
         found.push(line);
       }
-      if (!line) continue;
+      if (!line) {
+        before += ch;
+        continue;
+      }
       line.text += ch;
       if (r.width > 0 && !/\s/u.test(ch))
         line.r = line.r
@@ -221,7 +245,9 @@ function layCopies(root: Element, mark: string) {
       });
     }
     if (clips.length === 0 || scaled) continue;
-    for (const line of linesOf(n, !st.whiteSpace.startsWith('pre'))) {
+    // blanks kept as typed (pre, pre-wrap) or run together (normal, nowrap, pre-line)
+    const keepsBlanks = /^(pre|pre-wrap|break-spaces)$/.test(st.whiteSpace);
+    for (const line of linesOf(n, !keepsBlanks)) {
       const r = line.r;
       if (r.left < view.left || r.right > view.right || r.top < view.top || r.bottom > view.bottom) continue;
       const text = line.text;
@@ -270,7 +296,8 @@ function layCopies(root: Element, mark: string) {
         border: '0',
         display: 'block',
         width: 'max-content',
-        whiteSpace: 'pre',
+        // blanks run together as the line's do (a blank each side of an empty value's isolates is one)
+        whiteSpace: keepsBlanks ? 'pre' : 'nowrap',
         lineHeight: 'normal',
         unicodeBidi: 'isolate',
         transform: 'none',
@@ -287,18 +314,19 @@ function layCopies(root: Element, mark: string) {
     }
   }
   for (const el of labels) el.setAttribute('data-ink-label', '');
-  // each copy moved so its letters' box lies on the line's; one that takes another width is laid out apart
+  // each copy moved so its letters' box (measured as the line's: its isolates and blanks left out) lies on
+  // the line's; one that takes another width is laid out apart
   const keep: boolean[] = copies.map(({ el, at, text }) => {
-    const range = doc.createRange();
-    range.selectNodeContents(el);
-    const c = range.getBoundingClientRect();
+    const c = el.firstChild instanceof Text ? linesOf(el.firstChild, false)[0]?.r : undefined;
+    if (!c) {
+      skipped.push(`"${text}": its copy draws no letter`);
+      return false;
+    }
     el.style.left = `${px(el.style.left) + at.left - c.left}px`;
     el.style.top = `${px(el.style.top) + at.top - c.top}px`;
-    const fits = Math.abs(c.width - (at.right - at.left)) <= Math.max(1, 0.02 * c.width);
-    if (!fits)
-      skipped.push(
-        `"${text}": its copy is ${c.width.toFixed(1)} wide, its line ${(at.right - at.left).toFixed(1)}`,
-      );
+    const [width, wanted] = [c.right - c.left, at.right - at.left];
+    const fits = Math.abs(width - wanted) <= Math.max(1, 0.02 * width);
+    if (!fits) skipped.push(`"${text}": its copy is ${width.toFixed(1)} wide, its line ${wanted.toFixed(1)}`);
     return fits;
   });
   const kept = lines.filter((_l, i) => keep[i]);

@@ -4,8 +4,9 @@ import { open, type Phone } from './layout_checks';
 import { test } from './page_fixture';
 
 // Every letter's ink is drawn whole in the boxes that clip it: the hook of a leading "J" past the text's
-// advance, a háček above a line lower than its letters. Read at a phone's pixel density.
-test.use({ deviceScaleFactor: 2 });
+// advance, a háček above a line lower than its letters. Read at a phone's pixel density, in a window that
+// shows the whole tablet.
+test.use({ deviceScaleFactor: 2, viewport: { width: 1280, height: 1200 } });
 
 /** Waits until the page has its data and has drawn it. */
 async function settled(page: Page) {
@@ -123,17 +124,43 @@ const PAGES: InkPage[] = [
   ]),
 ];
 
-test('the lock, share and security pages draw every letter of their texts whole (et, cs)', async ({
-  page,
-}) => {
-  test.setTimeout(300_000);
+// Other scripts whose letters reach past their advance or line: Vietnamese marks stacked above a
+// capital in a title bar, the tail of a last Arabic letter and a Thai mark past a row's value, Arabic tails
+// below a lock message's line, a Finnish and a Polish line starting with "J" in a scrolling column.
+const OTHER_SCRIPTS: InkPage[] = [
+  { route: '/lock/add_card_one?deviceSerial=A1', lang: 'vi', phone: 'tablet' },
+  { route: '/lock/parts_card_home?deviceSerial=A1', lang: 'vi', phone: 'tablet' },
+  { route: '/lock/tmp_pwd_detail?deviceSerial=A1', lang: 'ar', phone: 'tablet' },
+  { route: '/lock/tmp_pwd_detail?deviceSerial=A1', lang: 'th', phone: 'tablet' },
+  { route: '/lock/message?deviceSerial=A1', lang: 'ar', phone: 'narrow' },
+  { route: '/lock/lock_reset_ble?deviceSerial=A1', lang: 'fi', phone: 'narrow' },
+  { route: '/lock/lock_reset_ble?deviceSerial=A1', lang: 'pl', phone: 'narrow' },
+];
+
+/** The ink the boxes of each page cut, one line for each text and page. */
+async function inkFaults(page: Page, pages: InkPage[]): Promise<string[]> {
   const faults: string[] = [];
-  for (const p of PAGES) {
+  for (const p of pages) {
     await open(page, p.route, p.lang, `${p.phone}${p.dark ? '&dark=1' : ''}` as Phone);
     const ui = await settled(page);
     const read = await inkCuts(page, ui.locator('body'));
     expect(read.lines, p.route).toBeGreaterThan(0);
+    expect(read.skipped, p.route).toEqual([]);
     for (const f of read.faults) faults.push(`${p.route} (${p.lang}, ${p.phone}): ${f}`);
   }
-  expect(faults).toEqual([]);
+  return faults;
+}
+
+test('the lock, share and security pages draw every letter of their texts whole (et, cs)', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  expect(await inkFaults(page, PAGES)).toEqual([]);
+});
+
+test('titles, rows and columns draw letters that reach past their advance or line whole (vi, ar, th, fi, pl)', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  expect(await inkFaults(page, OTHER_SCRIPTS)).toEqual([]);
 });
