@@ -209,7 +209,7 @@ function layCopies(
     const st = getComputedStyle(parent);
     if (/rgba\(.*,\s*0\)$|transparent/.test(st.color)) continue;
     // the boxes that clip it, each with the axes it clips and whether it scrolls
-    const clips: { sides: Sides; x: boolean; y: boolean; scrolls: boolean; ellipsis: boolean }[] = [];
+    const clips: { sides: Sides; x: boolean; y: boolean; scrolls: boolean }[] = [];
     let scaled = false;
     for (let p: Element | null = parent; p; p = p.parentElement) {
       const ps = getComputedStyle(p);
@@ -219,18 +219,21 @@ function layCopies(
       const [x, y] = [ps.overflowX !== 'visible' || masked, ps.overflowY !== 'visible' || masked];
       if (!x && !y) continue;
       const b = p.getBoundingClientRect();
-      // an overflow clips at the padding box, past a margin where it clips both ways with `clip`; a mask
-      // at the border box
-      const inset = masked
-        ? { l: 0, t: 0, r: 0, b: 0 }
-        : {
-            l: px(ps.borderLeftWidth),
-            t: px(ps.borderTopWidth),
-            r: px(ps.borderRightWidth),
-            b: px(ps.borderBottomWidth),
-          };
-      const both = ps.overflowX === 'clip' && ps.overflowY === 'clip';
-      const margin = both && !masked ? px(/[\d.]+px/.exec(ps.overflowClipMargin)?.[0] ?? '0') : 0;
+      // An overflow clips at the padding box; where it clips both ways with `clip`, past a margin from the
+      // box its clip margin names (the padding box unless it says the content or border box). A mask
+      // clips at the border box.
+      const both = ps.overflowX === 'clip' && ps.overflowY === 'clip' && !masked;
+      const from = both ? (/content-box|border-box/.exec(ps.overflowClipMargin)?.[0] ?? '') : '';
+      const [border, padding] = [!masked && from !== 'border-box', from === 'content-box'];
+      const side = (b: string, p: string) =>
+        (border ? px(ps.getPropertyValue(b)) : 0) + (padding ? px(ps.getPropertyValue(p)) : 0);
+      const inset = {
+        l: side('border-left-width', 'padding-left'),
+        t: side('border-top-width', 'padding-top'),
+        r: side('border-right-width', 'padding-right'),
+        b: side('border-bottom-width', 'padding-bottom'),
+      };
+      const margin = both ? px(/[\d.]+px/.exec(ps.overflowClipMargin)?.[0] ?? '0') : 0;
       clips.push({
         sides: {
           left: b.left + inset.l - margin,
@@ -241,7 +244,6 @@ function layCopies(
         x,
         y,
         scrolls: /auto|scroll/.test(ps.overflowX) || /auto|scroll/.test(ps.overflowY),
-        ellipsis: ps.textOverflow === 'ellipsis',
       });
     }
     if (clips.length === 0 || scaled) continue;

@@ -44,6 +44,11 @@ const FIXTURES: { name: string; html: string; faults: string[] }[] = [
     faults: [],
   },
   {
+    name: 'a line lower than its letters, clipped at its content box inside a padding',
+    html: `<span style="${line};overflow:clip;overflow-clip-margin:content-box;padding:6px;font-weight:700;font-size:18px;line-height:1">Šifrování videa</span>`,
+    faults: ['"Šifrování videa" in ink-case: ink cut at its top'],
+  },
+  {
     name: 'a line cut across by an ellipsis',
     html: `<span style="${line};width:90px;overflow:hidden;text-overflow:ellipsis;font-size:16px">Garage Recorder of the farm</span>`,
     faults: [],
