@@ -204,7 +204,7 @@ const Prompts = observer(function Prompts({
         isIphoneX={isIphoneX}
         onTap={() => {
           report(1650027);
-          void askIntervalSetting();
+          return askIntervalSetting();
         }}
         onClose={() => {
           report(1650028);

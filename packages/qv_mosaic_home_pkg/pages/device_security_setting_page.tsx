@@ -110,7 +110,7 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
               width={40}
               height={24}
               activeColor={qvColorVar.mainPrimary}
-              onChanged={() => void row.act()}
+              onChanged={() => row.act()}
               label={m.name ?? ''}
               testId="privacy-switch"
             />

@@ -240,7 +240,7 @@ export default function ShareDetailPage(props: DetailArgs) {
             }
             onTap={() => {
               void kaltoReportPlugin.reportUserAction(DETAIL_QR_ACTION);
-              void DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, st.name);
+              return DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, st.name);
             }}
             testId="share-qr-entry"
           />

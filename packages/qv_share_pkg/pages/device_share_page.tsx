@@ -156,7 +156,7 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
 
   const openQr = () => {
     void kaltoReportPlugin.reportUserAction(InviteAction.qrEntry);
-    void DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, state.resourceName);
+    return DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, state.resourceName);
   };
 
   return (
@@ -205,7 +205,7 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
           <QVCommonButton
             text={bloc.continues ? s.Continue : s.save}
             enbale={state.nextEnabled}
-            onTap={() => void bloc.next()}
+            onTap={() => bloc.next()}
             testId="share-next"
           />
         </div>

@@ -275,7 +275,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
             text={s.save}
             style={QDButtonStyle.QDButtonStyle_Ghost}
             size={QDButtonSize.QDButtonSize_Middle}
-            onTap={() => void save()}
+            onTap={() => save()}
             testId="share-qr-save"
           />
         </div>

@@ -98,7 +98,7 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
           subtitle={secondsText(auto?.lockTime)}
           testId="safety-auto-delay"
           onTap={() =>
-            void QvSinglePicker.show({
+            QvSinglePicker.show({
               title: s.time_lock_date,
               items: AUTO_LOCK_SECONDS.map((v) => `${v}s`),
               selectIndex: pickerIndex(AUTO_LOCK_SECONDS, auto?.lockTime),
@@ -120,7 +120,7 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
           subtitle={minutesText(once?.lockedTime)}
           testId="safety-once-duration"
           onTap={() =>
-            void QvSinglePicker.show({
+            QvSinglePicker.show({
               title: s.lock_once_unlock_time,
               items: ONCE_UNLOCK_MINUTES.map((v) => `${v}${s.lock_once_unlock_time_unit}`),
               selectIndex: pickerIndex(ONCE_UNLOCK_MINUTES, once?.lockedTime),
@@ -134,14 +134,14 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
         title={s.privacy_mode}
         subtitle={privacy?.enable === 1 ? s.opened : s.closed}
         testId="safety-privacy"
-        onTap={() => void navigator?.pushNamed(PRIVACY_ROUTE)}
+        onTap={() => navigator?.pushNamed(PRIVACY_ROUTE)}
       />
       <Desc>{s.time_lock_enable_desc}</Desc>
       <GroupDivider />
       <SwitchRow
         title={s.try_error_lock}
         value={tryError}
-        onChanged={(v) => void bloc.setTryErrorLock(null, v)}
+        onChanged={(v) => bloc.setTryErrorLock(null, v)}
         testId="safety-try-error"
       />
       <Desc>{s.try_error_lock_tip()}</Desc>
@@ -153,7 +153,7 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
         testId="safety-keep-pin"
       />
       <Desc>{s.save_manager_password_desc}</Desc>
-      <Row title={s.update_manager_password} onTap={() => void openChangePwd()} testId="safety-change-pwd" />
+      <Row title={s.update_manager_password} onTap={() => openChangePwd()} testId="safety-change-pwd" />
     </>
   );
 }
@@ -175,16 +175,14 @@ function R9TBody({ ui, reload }: { ui: LockPageUi; reload: number }) {
         title={s.privacy_mode}
         subtitle={flags.privacy ? s.opened : s.closed}
         testId="safety-privacy"
-        onTap={() => void navigator?.pushNamed(PRIVACY_ROUTE)}
+        onTap={() => navigator?.pushNamed(PRIVACY_ROUTE)}
       />
       <Desc>{s.privacy_mode_open_tip1}</Desc>
       <GroupDivider />
       <SwitchRow
         title={s.try_error_lock}
         value={flags.tryError}
-        onChanged={(v) =>
-          void setR9TTryError(ui, v).then((ok) => ok && setFlags((f) => ({ ...f, tryError: v })))
-        }
+        onChanged={(v) => setR9TTryError(ui, v).then((ok) => ok && setFlags((f) => ({ ...f, tryError: v })))}
         testId="safety-try-error"
       />
       <Desc>{s.try_error_lock_tip()}</Desc>

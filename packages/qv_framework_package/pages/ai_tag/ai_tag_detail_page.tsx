@@ -2,7 +2,7 @@
 // the tapped hit's picture and tags, then the hits by day on a timeline, newest first; pull for newer
 // hits, scroll to the end for older ones. A tapped hit opens the host's player on up to 20 hits around it.
 
-import { QDVirtualList, QvForwardArrow, QvSingleText, useDesignUnit } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, QvSingleText, useDesignUnit, useTapGuard } from 'qv_design_ui';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   AI_TAG_HEADER_HEIGHT,
@@ -141,11 +141,13 @@ export function AiTagDetailPage() {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, scroll, bloc, unit]);
 
+  // a hit's row and the back ask the host once for a double tap
+  const guard = useTapGuard();
   const play = (t: number) => {
     const hits = bloc.searchResults;
     const w = playerWindow(hits.length, t);
     if (w.end <= w.start) return;
-    void kaltoPlugin
+    return kaltoPlugin
       .playbackBrowser(
         searchTextOf(bloc.searchModel),
         hits.slice(w.start, w.end).map((h) => h.toJson()),
@@ -203,7 +205,11 @@ export function AiTagDetailPage() {
               return cell?.header ? (
                 <DayHeader header={cell.header} testId="ai-tag-day" />
               ) : cell?.model ? (
-                <HitRow hit={cell.model} first={cell.index === 0} onTap={() => play(cell.index)} />
+                <HitRow
+                  hit={cell.model}
+                  first={cell.index === 0}
+                  onTap={() => guard(() => play(cell.index))}
+                />
               ) : null;
             }}
           />
@@ -217,7 +223,7 @@ export function AiTagDetailPage() {
           type="button"
           className={styles.back}
           aria-label={backLabel}
-          onClick={() => void UiUtil.popToNative()}
+          onClick={() => guard(() => UiUtil.popToNative())}
         >
           <span className={styles.mirror}>
             <QvImage path={QvImages.backIcon(theme)} width={24} />
