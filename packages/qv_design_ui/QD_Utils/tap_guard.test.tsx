@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLeftRightItem } from '../QD_Base_UI/containers';
 import { QDButton } from '../QD_Base_UI/qd_button';
 import { QDNavigationItem, QDNavigationOutlineItem } from '../QD_Base_UI/qd_navigation_item';
-import { QD_DOUBLE_TAP_MS, TapGuard, useTapGuard } from './tap_guard';
+import { QDSwitch } from '../QD_Base_UI/qd_switch';
+import { QD_DOUBLE_TAP_MS, TapGuard, useTapGuard, useTapGuards } from './tap_guard';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -72,6 +73,7 @@ describe("the kit's controls take a double tap as one tap", () => {
       'c',
     ],
     ['CommonLeftRightItem', (onTap) => <CommonLeftRightItem title="Sound" onTap={onTap} testId="c" />, 'c'],
+    ['QDSwitch', (onTap) => <QDSwitch value={false} onChanged={onTap} testId="c" />, 'c'],
   ];
 
   it.each(controls)('%s', (_name, draw, testId) => {
@@ -108,6 +110,43 @@ describe("the kit's controls take a double tap as one tap", () => {
     fireEvent.input(screen.getByTestId('tick'));
     press('next');
     expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('rows that act apart, a guard each: a double tap on a row acts once, a row whose write runs takes no tap, the next row does', async () => {
+    const done: Record<string, () => void> = {};
+    const acted: string[] = [];
+    function Checks() {
+      const guard = useTapGuards();
+      return ['a', 'b'].map((r) => (
+        <input
+          key={r}
+          type="checkbox"
+          data-testid={r}
+          onClick={() =>
+            guard(r, () => {
+              acted.push(r);
+              return new Promise<void>((settle) => (done[r] = settle));
+            })
+          }
+        />
+      ));
+    }
+    render(<Checks />);
+    const tap = (id: string) => {
+      fireEvent.pointerDown(screen.getByTestId(id));
+      fireEvent.click(screen.getByTestId(id));
+    };
+    tap('a');
+    tap('a');
+    tap('b');
+    expect(acted).toEqual(['a', 'b']);
+    // a's write still runs: a tap on it well past a double tap does nothing
+    later(QD_DOUBLE_TAP_MS * 3);
+    tap('a');
+    expect(acted).toEqual(['a', 'b']);
+    await act(async () => done.a());
+    tap('a');
+    expect(acted).toEqual(['a', 'b', 'a']);
   });
 
   it('rows of one list share a guard: a double tap that lands on two rows opens one', () => {

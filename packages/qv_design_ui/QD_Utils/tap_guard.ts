@@ -69,6 +69,26 @@ export function useTapGuard(): (action: () => unknown) => void {
   return useCallback((action: () => unknown) => void guard.run(action), [guard]);
 }
 
+/**
+ * A guard per key, kept for the component's life, for a list whose rows act apart (a check box, a row's
+ * own answer or write): `guard(row.id, () => accept(row))`. A double tap on a row acts once and a row
+ * whose action runs takes no tap, while a tap on another row is a tap of its own.
+ */
+export function useTapGuards(): (key: unknown, action: () => unknown) => void {
+  const [guards] = useState(() => new Map<unknown, TapGuard>());
+  return useCallback(
+    (key: unknown, action: () => unknown) => {
+      let guard = guards.get(key);
+      if (!guard) {
+        guard = new TapGuard();
+        guards.set(key, guard);
+      }
+      guard.run(action);
+    },
+    [guards],
+  );
+}
+
 /** The control's tap action behind its own guard; nothing when the control has no action. */
 export function useGuardedTap<A extends unknown[]>(
   onTap: ((...args: A) => unknown) | undefined,

@@ -1,7 +1,15 @@
 // One person's share: name and remark, when it was shared, the permissions they hold, saving changes and
 // removing the person.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDToast, QvPiecesText, QvSingleText } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonStyle,
+  QDToast,
+  QvPiecesText,
+  QvSingleText,
+  useTapGuard,
+} from 'qv_design_ui';
 import {
   isolatedText,
   QvImage,
@@ -34,6 +42,8 @@ export default function FriendDetailPage(props: FriendArgs) {
   }, [bloc]);
 
   const record = props.shareInfo ?? props.shareSetInfo;
+  // Save and the rename icon: a double tap saves once, and Save takes no tap while the save runs
+  const guard = useTapGuard();
   const shareTime = props.shareInfo
     ? props.shareInfo.shareTime
     : props.shareSetInfo?.resources?.[0]?.shareTime;
@@ -87,7 +97,7 @@ export default function FriendDetailPage(props: FriendArgs) {
                 key="save"
                 type="button"
                 className={styles.link}
-                onClick={() => void save()}
+                onClick={() => guard(save)}
                 data-testid="friend-save"
               >
                 {s.save}
@@ -120,7 +130,7 @@ export default function FriendDetailPage(props: FriendArgs) {
           <button
             type="button"
             className={styles.link}
-            onClick={() => void rename()}
+            onClick={() => guard(rename)}
             aria-label={s.share_resource_set_nick_name}
             data-testid="friend-rename"
           >

@@ -9,7 +9,7 @@ import {
   QDVirtualList,
   QvClampText,
   QvSingleText,
-  useTapGuard,
+  useTapGuards,
 } from 'qv_design_ui';
 import { useEffect } from 'react';
 import { hasEntryId } from '../../api/paged_entries';
@@ -57,8 +57,8 @@ export function LauncherShortcutDetailView() {
   const { isLoading, items } = useStreamValue(bloc.state$);
   useEffect(() => void bloc.getData(), [bloc]);
   const alert = () => addNowAlert(s.add_launcher_shortcut_msg, s.add_now, s.cancel);
-  // a "+" asks the host once for a double tap, one resource at a time
-  const guard = useTapGuard();
+  // a double tap on a "+" asks the host once
+  const guard = useTapGuards();
   // a group by its id, a resource by its id; one without it, or repeating one before it, by its place
   const keys = recordRowKeys(items, (row) => {
     const id = 'group' in row ? row.group.groupId : row.resource.dataId;
@@ -104,7 +104,7 @@ export function LauncherShortcutDetailView() {
                   <button
                     type="button"
                     className={styles.plus}
-                    onClick={() => guard(() => bloc.add(row.resource, alert))}
+                    onClick={() => guard(row.resource, () => bloc.add(row.resource, alert))}
                     aria-label={s.add}
                   >
                     +
@@ -191,10 +191,10 @@ export function AssistantShortcutDetailView() {
   const bloc = usePageBloc(() => new AssistantShortcutBloc());
   const { enabledList, toBeEnabledList } = useStreamValue(bloc.lists$);
   useEffect(() => void bloc.load(), [bloc]);
-  // one change at a time: a double tap on an action asks the host once
-  const guard = useTapGuard();
+  // a double tap on an action asks the host once, and an action whose change runs takes no tap
+  const guard = useTapGuards();
   const item = (m: QuickActionModel) => (
-    <QuickActionItemView key={m.name} model={m} onChanged={() => guard(() => bloc.toggle(m))} />
+    <QuickActionItemView key={m.name} model={m} onChanged={() => guard(m.name, () => bloc.toggle(m))} />
   );
   return (
     <>
