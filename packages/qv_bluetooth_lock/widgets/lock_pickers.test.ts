@@ -162,16 +162,25 @@ describe('calendar', () => {
 
   it.each([
     ['a day inside the window', at(2024, 8, 9), '2024-08', [2, 4], ['2024-08-09']],
-    ['an allowed day in the next month\'s cells of its grid', at(2024, 6, 1), '2024-06', [0, 2], ['2024-06-01']],
+    [
+      "an allowed day in the next month's cells of its grid",
+      at(2024, 6, 1),
+      '2024-06',
+      [0, 2],
+      ['2024-06-01'],
+    ],
     ['a day two months before the window', at(2024, 3, 1), '2024-07', [1, 3], []],
     ['the last day of the window', at(2034, 5, 19), '2034-05', [119, null], ['2034-05-19']],
     ['a day past the window in its last month', at(2034, 5, 25), '2034-05', [119, null], ['2034-05-25']],
     ['a day past the window in the last grid', at(2034, 6, 2), '2034-05', [119, null], []],
     ['a validity that ends years on (2039-01-10)', at(2039, 1, 10, 23, 59, 59), '2034-05', [119, null], []],
     ['a day twelve years before the window', at(2012, 5, 1), '2034-05', [119, null], []],
-  ])('%s opens on a month the window shows (%s), its arrows page from there', (_n, marked, month, arrows, cells) => {
-    expect(opened(marked)).toEqual({ month, arrows, marked: cells });
-  });
+  ])(
+    '%s opens on a month the window shows (%s), its arrows page from there',
+    (_n, marked, month, arrows, cells) => {
+      expect(opened(marked)).toEqual({ month, arrows, marked: cells });
+    },
+  );
 
   it('a window that ends on the last day of a month: a day of that month opens on the month before', () => {
     const short = calendarMonths(at(2024, 1, 31), at(2034, 1, 31));

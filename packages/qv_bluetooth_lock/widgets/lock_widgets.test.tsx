@@ -380,7 +380,7 @@ describe('pickers', () => {
   it.each([
     ['years past it', 2039, 1, 10],
     ['past it, in the last grid', 2026, 6, 2],
-  ])('a marked day %s opens on the window\'s last month, which the arrows page back from', (_n, y, mo, d) => {
+  ])("a marked day %s opens on the window's last month, which the arrows page back from", (_n, y, mo, d) => {
     render(<QvDialogHost />);
     const day = (year: number, month: number, dd: number) => dateAt({ year, month, day: dd });
     act(

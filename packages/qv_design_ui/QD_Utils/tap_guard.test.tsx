@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLeftRightItem } from '../QD_Base_UI/containers';
 import { QDButton } from '../QD_Base_UI/qd_button';
 import { QDNavigationItem, QDNavigationOutlineItem } from '../QD_Base_UI/qd_navigation_item';
 import { QDSwitch } from '../QD_Base_UI/qd_switch';
-import { QD_DOUBLE_TAP_MS, TapGuard, useTapGuard, useTapGuards } from './tap_guard';
+import { QD_DOUBLE_TAP_MS, shieldRestOfDoubleTap, TapGuard, useTapGuard, useTapGuards } from './tap_guard';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -147,6 +148,64 @@ describe("the kit's controls take a double tap as one tap", () => {
     await act(async () => done.a());
     tap('a');
     expect(acted).toEqual(['a', 'b', 'a']);
+  });
+
+  it('a tap that closes an overlay keeps the rest of its double tap from the row the overlay covered', () => {
+    const opened: string[] = [];
+    function Page() {
+      const [sheet, setSheet] = useState(true);
+      return (
+        <div>
+          <button type="button" data-testid="row" onClick={() => opened.push('row')}>
+            row
+          </button>
+          <button type="button" data-testid="other" onClick={() => opened.push('other')}>
+            other
+          </button>
+          {sheet && (
+            <button
+              type="button"
+              data-testid="delete-all"
+              onClick={() => {
+                opened.push('delete all');
+                shieldRestOfDoubleTap();
+                setSheet(false);
+              }}
+            >
+              Delete all
+            </button>
+          )}
+        </div>
+      );
+    }
+    render(<Page />);
+    // the sheet's row and the message row lie on one spot; the other row elsewhere
+    const tap = (id: string, x: number) => {
+      const el = screen.getByTestId(id);
+      fireEvent.pointerDown(el, { clientX: x, clientY: 100 });
+      fireEvent.click(el, { clientX: x, clientY: 100, detail: 1 });
+    };
+    tap('delete-all', 50);
+    tap('row', 52);
+    tap('other', 200);
+    expect(opened).toEqual(['delete all', 'other']);
+    later(QD_DOUBLE_TAP_MS);
+    tap('row', 50);
+    expect(opened).toEqual(['delete all', 'other', 'row']);
+  });
+
+  it('a close that no tap made keeps nothing from the next tap', () => {
+    const onTap = vi.fn();
+    render(
+      <button type="button" data-testid="row" onClick={onTap}>
+        row
+      </button>,
+    );
+    later(QD_DOUBLE_TAP_MS);
+    shieldRestOfDoubleTap();
+    fireEvent.pointerDown(screen.getByTestId('row'), { clientX: 10, clientY: 10 });
+    fireEvent.click(screen.getByTestId('row'), { clientX: 10, clientY: 10, detail: 1 });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('rows of one list share a guard: a double tap that lands on two rows opens one', () => {

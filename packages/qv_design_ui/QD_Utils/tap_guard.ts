@@ -6,18 +6,47 @@ import { useCallback, useRef, useState } from 'react';
 /** How close two taps of one control come in a double tap. */
 export const QD_DOUBLE_TAP_MS = 400;
 
+/** How far apart the two taps of a double tap land. */
+const DOUBLE_TAP_SLOP_PX = 24;
+
 // Presses and typing anywhere on the page: two taps of one control with a press elsewhere, or text typed,
 // between them are two taps, not a double tap (a quick "OK, fix the code, OK").
 let presses = 0;
-if (typeof document !== 'undefined')
+// Where and when the last press landed, and the spot a tap that closed an overlay keeps to itself.
+let lastPress = { x: 0, y: 0, at: Number.NEGATIVE_INFINITY };
+let shield: { x: number; y: number; until: number } | null = null;
+if (typeof document !== 'undefined') {
   for (const kind of ['pointerdown', 'input'])
     document.addEventListener(
       kind,
-      () => {
+      (e) => {
         presses += 1;
+        if (e instanceof MouseEvent) lastPress = { x: e.clientX, y: e.clientY, at: Date.now() };
       },
       { capture: true, passive: true },
     );
+  document.addEventListener(
+    'click',
+    (e) => {
+      // a click a key or a script gave (no pointer) is never the rest of a double tap
+      if (!shield || e.detail === 0 || Date.now() >= shield.until) return;
+      if (Math.hypot(e.clientX - shield.x, e.clientY - shield.y) > DOUBLE_TAP_SLOP_PX) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * A tap that closes an overlay (a sheet's row, a dialog's button or its barrier) takes the rest of its
+ * double tap with it: a second tap on that spot within a double tap reaches nothing, not the control
+ * that lay under the overlay (a message row under "Delete all"). A close that no tap made arms nothing.
+ */
+export function shieldRestOfDoubleTap(): void {
+  if (Date.now() - lastPress.at >= QD_DOUBLE_TAP_MS) return;
+  shield = { x: lastPress.x, y: lastPress.y, until: lastPress.at + QD_DOUBLE_TAP_MS };
+}
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
   return (
