@@ -1,28 +1,33 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { type CloudMode, type DoubleTapRow, doubleTap, type Reach, route } from './double_tap_checks';
-import type { Platform } from './helpers';
-import { test } from './page_fixture';
+import type { FrameLocator } from '@playwright/test';
+import { type DoubleTapRow, doubleTapCases, type Reach, route } from './double_tap_checks';
+import { openMessageDetail } from './helpers';
 
-// One tap, one action: a fast double tap on each control that asks the host a question, writes, calls
-// the host or opens a page gives one question, one write, one call and one page, with the cloud
-// healthy, failing and 2.5 s late where the control writes to it.
+// One tap, one action on the message pages: a fast double tap on each control that asks the host a
+// question, writes, calls the host or opens a page gives one question, one write, one call and one page,
+// with the cloud healthy, failing and 2.5 s late where the control writes to it.
 
 const MESSAGES = '/message/MessageListPage';
 
+/** The message detail as the host opens it over the tab, from the first row, its one-time guides closed. */
+const detail: Reach = async (page, platform) => {
+  await route(MESSAGES)(page, platform);
+  return openMessageDetail(page, '');
+};
+
 /** The message tab in edit mode with its first two rows picked. */
-const twoPicked: Reach = async (page, platform, cloud) => {
+const twoPicked: Reach = async (page, platform) => {
   const ui = await route(MESSAGES, [
     ['tap', 'header-more'],
     ['tap', 'settings-edit'],
-  ])(page, platform, cloud);
+  ])(page, platform);
   const rows = ui.getByTestId('msg-row');
   for (const i of [0, 1]) await rows.nth(i).locator('button').first().click();
   return ui;
 };
 
 /** The message tab with its first unread row swiped open. */
-const swiped: Reach = async (page, platform, cloud) => {
-  const ui = await route(MESSAGES)(page, platform, cloud);
+const swiped: Reach = async (page, platform) => {
+  const ui = await route(MESSAGES)(page, platform);
   const row = ui.locator('[data-testid=msg-row][data-state=unread]').first();
   await row.dispatchEvent('pointerdown', { clientX: 300, clientY: 10, pointerType: 'touch' });
   await row.dispatchEvent('pointerup', { clientX: 220, clientY: 10, pointerType: 'touch' });
@@ -123,19 +128,47 @@ const ROWS: DoubleTapRow[] = [
     writes: /^POST \/v3\/push\/config\/sound\/set/,
     cloudPath: '/v3/push/config/sound/set',
   },
+  {
+    name: "the message detail's alarm contact",
+    reach: detail,
+    control: (ui) => ui.getByTestId('detail-alarm-contact'),
+    host: 'Message.JumpAlarmContactPage',
+  },
+  {
+    name: "the message detail's back",
+    // Android leaves by the system's pop
+    platform: 'ios',
+    reach: detail,
+    control: (ui) => ui.getByTestId('detail-back'),
+    host: 'Common.router',
+  },
+  {
+    name: "the message detail's collect",
+    reach: detail,
+    control: (ui) => ui.getByTestId('detail-collect'),
+    answers: ['ensure'],
+    writes: /^POST \/v3\/clouds\/cloudspace\/alarmFile\/add/,
+  },
+  {
+    name: "the message detail's options",
+    reach: detail,
+    control: (ui) => ui.getByTestId('detail-options'),
+    opens: 'detail-options-card',
+  },
+  {
+    name: 'the critical alerts status',
+    // iOS alone has critical alerts
+    platform: 'ios',
+    reach: route('/message/MessagePushSettingPage'),
+    control: (ui) => ui.getByTestId('setting-critical-status'),
+    host: 'Message.setCriticalStatus',
+  },
+  {
+    name: "the message tab's filter",
+    reach: route(MESSAGES),
+    control: (ui) => ui.getByTestId('header-filter'),
+    opens: 'filter-sheet',
+  },
 ];
 
-const MODES: CloudMode[] = ['healthy', 'failing', 'late'];
-
-for (const [i, row] of ROWS.entries()) {
-  // each row on one platform, taking turns, so both are tried without doubling the file's time
-  const platform: Platform = i % 2 === 0 ? 'android' : 'ios';
-  for (const mode of row.cloudPath ? MODES : (['healthy'] as const))
-    test(`${row.name} (${platform}, cloud ${mode}): one tap's questions, writes, calls and pages`, async ({
-      page,
-    }: {
-      page: Page;
-    }) => {
-      await doubleTap(page, platform, row, mode);
-    });
-}
+doubleTapCases(ROWS);

@@ -67,17 +67,17 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
 
   const autoOn = auto?.enable === 0;
   const onceOn = once?.enable === 1;
+  // each settles once the lock has answered: a switch takes no tap while its write is on its way
   const setAutoLock = (on: boolean, seconds: number | null | undefined) =>
-    void bloc.setAutoLock(null, autoLockOf(on, seconds));
+    bloc.setAutoLock(null, autoLockOf(on, seconds));
   const setOnceUnlock = (on: boolean, minutes: number | null | undefined) =>
-    void bloc.setOnceUnlock(null, onceUnlockOf(on, minutes));
-  const onceChanged = (value: boolean) => {
-    if (needsLatchNotice(value, onceOn, hasLatchBolt()))
-      void showHostAlert(s.lock_open_once_unlock_tips, { confirm: s.ensure }).then(() =>
-        setOnceUnlock(value, once?.lockedTime),
-      );
-    else setOnceUnlock(value, once?.lockedTime);
-  };
+    bloc.setOnceUnlock(null, onceUnlockOf(on, minutes));
+  const onceChanged = (value: boolean) =>
+    needsLatchNotice(value, onceOn, hasLatchBolt())
+      ? showHostAlert(s.lock_open_once_unlock_tips, { confirm: s.ensure }).then(() =>
+          setOnceUnlock(value, once?.lockedTime),
+        )
+      : setOnceUnlock(value, once?.lockedTime);
   const openChangePwd = async () => {
     if (await LockClient.instance.isDeviceConnected())
       void navigator?.pushNamed(CHANGE_PWD_ROUTE, { ...api.getArguments(), from_page: 'from_settings' });
