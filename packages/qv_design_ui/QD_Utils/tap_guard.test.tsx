@@ -5,7 +5,14 @@ import { CommonLeftRightItem } from '../QD_Base_UI/containers';
 import { QDButton } from '../QD_Base_UI/qd_button';
 import { QDNavigationItem, QDNavigationOutlineItem } from '../QD_Base_UI/qd_navigation_item';
 import { QDSwitch } from '../QD_Base_UI/qd_switch';
-import { QD_DOUBLE_TAP_MS, shieldRestOfDoubleTap, TapGuard, useTapGuard, useTapGuards } from './tap_guard';
+import {
+  notePressOutsideThePage,
+  QD_DOUBLE_TAP_MS,
+  shieldRestOfDoubleTap,
+  TapGuard,
+  useTapGuard,
+  useTapGuards,
+} from './tap_guard';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -86,6 +93,20 @@ describe("the kit's controls take a double tap as one tap", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     later(QD_DOUBLE_TAP_MS);
     fireEvent.click(el);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap within a double tap that lands away from the first (the row moved) is a tap of its own', () => {
+    const onTap = vi.fn();
+    render(<QDButton text="Off" onTap={onTap} testId="row" />);
+    const tap = (y: number) => {
+      fireEvent.pointerDown(screen.getByTestId('row'), { clientX: 100, clientY: y });
+      fireEvent.click(screen.getByTestId('row'), { clientX: 100, clientY: y, detail: 1 });
+    };
+    tap(100);
+    tap(110);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    tap(200);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
@@ -194,7 +215,7 @@ describe("the kit's controls take a double tap as one tap", () => {
     expect(opened).toEqual(['delete all', 'other', 'row']);
   });
 
-  it('a close that no tap made keeps nothing from the next tap', () => {
+  it('a close long after the last press keeps nothing from the next tap', () => {
     const onTap = vi.fn();
     render(
       <button type="button" data-testid="row" onClick={onTap}>
@@ -206,6 +227,22 @@ describe("the kit's controls take a double tap as one tap", () => {
     fireEvent.pointerDown(screen.getByTestId('row'), { clientX: 10, clientY: 10 });
     fireEvent.click(screen.getByTestId('row'), { clientX: 10, clientY: 10, detail: 1 });
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("an answer to the host's question is a press of its own: the control that asked takes the next tap", () => {
+    const onTap = vi.fn();
+    render(<QDButton text="Scan" onTap={onTap} testId="scan" />);
+    const tap = () => {
+      fireEvent.pointerDown(screen.getByTestId('scan'), { clientX: 10, clientY: 10 });
+      fireEvent.click(screen.getByTestId('scan'), { clientX: 10, clientY: 10, detail: 1 });
+    };
+    tap();
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // the host's scanner was cancelled: a tap at once asks again
+    notePressOutsideThePage();
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('rows of one list share a guard: a double tap that lands on two rows opens one', () => {

@@ -1,6 +1,7 @@
-// One tap, one action. A second tap that comes within a double tap of the first, or while the action of
-// the first still runs (the promise it returned has not settled), does nothing: otherwise a double tap
-// pushes a page twice, sends a host call twice, or opens a dialog and closes it again.
+// One tap, one action. A second tap that comes within a double tap of the first and lands where it did,
+// or one while the action of the first still runs (the promise it returned has not settled), does
+// nothing: otherwise a double tap pushes a page twice, sends a host call twice, or opens a dialog and
+// closes it again.
 import { useCallback, useRef, useState } from 'react';
 
 /** How close two taps of one control come in a double tap. */
@@ -41,11 +42,21 @@ if (typeof document !== 'undefined') {
 /**
  * A tap that closes an overlay (a sheet's row, a dialog's button or its barrier) takes the rest of its
  * double tap with it: a second tap on that spot within a double tap reaches nothing, not the control
- * that lay under the overlay (a message row under "Delete all"). A close that no tap made arms nothing.
+ * that lay under the overlay (a message row under "Delete all"). Called by the overlay's own tap
+ * handlers only (a dialog its page closes, a loading dialog done, keeps nothing); a close long after the
+ * last press arms nothing.
  */
 export function shieldRestOfDoubleTap(): void {
   if (Date.now() - lastPress.at >= QD_DOUBLE_TAP_MS) return;
   shield = { x: lastPress.x, y: lastPress.y, until: lastPress.at + QD_DOUBLE_TAP_MS };
+}
+
+/**
+ * The user answered a question the host drew (an alert, a sheet, the scanner): a press of its own, made
+ * outside the page, so the next tap of the control that asked is a tap of its own, not a double tap.
+ */
+export function notePressOutsideThePage(): void {
+  presses += 1;
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
@@ -60,7 +71,8 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 export class TapGuard {
   private running = false;
   private lastAt = Number.NEGATIVE_INFINITY;
-  private lastPress = 0;
+  private lastPresses = 0;
+  private lastSpot: { x: number; y: number } | null = null;
 
   constructor(private readonly repeatMs = QD_DOUBLE_TAP_MS) {}
 
@@ -72,10 +84,16 @@ export class TapGuard {
   /** Runs `action` unless the tap is a repeat; true when it ran. */
   run(action: () => unknown): boolean {
     const now = Date.now();
-    const actedBetween = presses - this.lastPress > 1;
-    if (this.running || (now - this.lastAt < this.repeatMs && !actedBetween)) return false;
+    const actedBetween = presses - this.lastPresses > 1;
+    // where a pointer pressed for this tap; a tap aimed elsewhere (at a row that moved, at the next row)
+    // is a tap of its own
+    const spot = now - lastPress.at < QD_DOUBLE_TAP_MS ? { x: lastPress.x, y: lastPress.y } : null;
+    const last = this.lastSpot;
+    const sameSpot = !spot || !last || Math.hypot(spot.x - last.x, spot.y - last.y) <= DOUBLE_TAP_SLOP_PX;
+    if (this.running || (now - this.lastAt < this.repeatMs && !actedBetween && sameSpot)) return false;
     this.lastAt = now;
-    this.lastPress = presses;
+    this.lastPresses = presses;
+    this.lastSpot = spot;
     const result = action();
     if (isThenable(result)) {
       this.running = true;

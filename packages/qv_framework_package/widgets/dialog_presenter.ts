@@ -4,7 +4,7 @@
 // dialogs close with it, and a page that has already gone opens none: a late answer or a finished flow
 // leaves no question over the page below, whose buttons would act for a page that is not there.
 
-import { onProcessReset, shieldRestOfDoubleTap } from 'qv_design_ui';
+import { onProcessReset } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../routes/runtime_data';
 
@@ -117,8 +117,6 @@ export class QvDialogPresenter {
   close(id: number): boolean {
     const next = this.entries.filter((e) => e.id !== id);
     if (next.length === this.entries.length) return false;
-    // closed by a tap (a button, the barrier): the tap's second half does not reach the page below
-    shieldRestOfDoubleTap();
     this.entries = next;
     this.ended([id]);
     this.emit();
@@ -127,7 +125,6 @@ export class QvDialogPresenter {
 
   closeAll(): void {
     if (this.entries.length === 0) return;
-    shieldRestOfDoubleTap();
     const ids = this.entries.map((e) => e.id);
     this.entries = [];
     this.ended(ids);

@@ -8,7 +8,7 @@ import {
   QDToast,
   QvPiecesText,
   QvSingleText,
-  useTapGuard,
+  useGuardedTap,
 } from 'qv_design_ui';
 import {
   isolatedText,
@@ -42,8 +42,6 @@ export default function FriendDetailPage(props: FriendArgs) {
   }, [bloc]);
 
   const record = props.shareInfo ?? props.shareSetInfo;
-  // Save and the rename icon: a double tap saves once, and Save takes no tap while the save runs
-  const guard = useTapGuard();
   const shareTime = props.shareInfo
     ? props.shareInfo.shareTime
     : props.shareSetInfo?.resources?.[0]?.shareTime;
@@ -85,6 +83,10 @@ export default function FriendDetailPage(props: FriendArgs) {
     );
   };
 
+  // Save and the rename icon: a double tap saves once, and Save takes no tap while the save runs
+  const tapSave = useGuardedTap(save);
+  const tapRename = useGuardedTap(rename);
+
   return (
     <QvPageFrame
       title=""
@@ -97,7 +99,7 @@ export default function FriendDetailPage(props: FriendArgs) {
                 key="save"
                 type="button"
                 className={styles.link}
-                onClick={() => guard(save)}
+                onClick={tapSave}
                 data-testid="friend-save"
               >
                 {s.save}
@@ -130,7 +132,7 @@ export default function FriendDetailPage(props: FriendArgs) {
           <button
             type="button"
             className={styles.link}
-            onClick={() => guard(rename)}
+            onClick={tapRename}
             aria-label={s.share_resource_set_nick_name}
             data-testid="friend-rename"
           >

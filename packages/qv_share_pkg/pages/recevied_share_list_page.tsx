@@ -101,7 +101,8 @@ export default function ReceviedShareListPage() {
     notAwaited(kaltoPlugin.refreshDeviceList());
     void UiUtil.popToNative();
   };
-  const accept = (row: unknown, on: () => unknown, label: string, id: string) => (
+  /** A share's Accept (`yes`) or Refuse icon: `on` answers the share `row`. */
+  const answerIcon = (yes: boolean, row: unknown, on: () => unknown, label: string, id: string) => (
     <button
       type="button"
       className={styles.link}
@@ -109,18 +110,7 @@ export default function ReceviedShareListPage() {
       aria-label={label}
       data-testid={id}
     >
-      <QvImage path="images/messages_filtrate_device_btn_sel.png" />
-    </button>
-  );
-  const reject = (row: unknown, on: () => unknown, label: string, id: string) => (
-    <button
-      type="button"
-      className={styles.link}
-      onClick={() => guard(row, on)}
-      aria-label={label}
-      data-testid={id}
-    >
-      <QvImage path={QvImages.shareRejectIcon(theme)} />
+      <QvImage path={yes ? 'images/messages_filtrate_device_btn_sel.png' : QvImages.shareRejectIcon(theme)} />
     </button>
   );
 
@@ -152,8 +142,8 @@ export default function ReceviedShareListPage() {
         ) : null}
         <span className={styles.secondary}>{time(a.updateTime)}</span>
       </div>
-      {accept(a, () => answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
-      {reject(a, () => answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
+      {answerIcon(true, a, () => answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
+      {answerIcon(false, a, () => answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
       {!a.permissionFixed && (
         <button
           type="button"
@@ -190,8 +180,8 @@ export default function ReceviedShareListPage() {
             {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
           </span>
         </div>
-        {accept(w, () => answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
-        {reject(w, () => answerWaiting(w, false), s.refused_share, 'waiting-reject')}
+        {answerIcon(true, w, () => answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
+        {answerIcon(false, w, () => answerWaiting(w, false), s.refused_share, 'waiting-reject')}
       </div>
     );
   };

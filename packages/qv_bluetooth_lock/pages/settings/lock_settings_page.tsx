@@ -1,7 +1,7 @@
 // "/lock/setting": the lock's picture, the connection header, its name and the rows that fit the lock;
 // every row opens its sub-page (or the host's), the name field renames the lock when it loses focus and
 // the delete button removes the lock, its gateway link or the user's share of it.
-import { QDImage, QvPiecesText, useTapGuard } from 'qv_design_ui';
+import { QDImage, QvPiecesText, useGuardedTap } from 'qv_design_ui';
 import {
   NativeImageProvider,
   showQVToast,
@@ -97,7 +97,8 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
   const bloc = usePageBloc(() => new LockSettingsBloc(deviceSerial));
   const st = useStreamValue(bloc.state$);
   // Delete and the hint's retry: a double tap opens one question or starts one connection
-  const guard = useTapGuard();
+  const retry = useGuardedTap(() => bloc.retryConnectBle());
+  const remove = useGuardedTap(() => runDelete(bloc, api));
   const [name, setName] = useState('');
   const nameRef = useRef<HTMLInputElement>(null);
   const renameArmed = useRef(true);
@@ -194,11 +195,7 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
                   {
                     text: s.retry,
                     draw: (text) => (
-                      <button
-                        type="button"
-                        className={styles.link}
-                        onClick={() => guard(() => bloc.retryConnectBle())}
-                      >
+                      <button type="button" className={styles.link} onClick={retry}>
                         {text}
                       </button>
                     ),
@@ -235,7 +232,7 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
                 key={key}
                 type="button"
                 className={styles.delete}
-                onClick={() => guard(() => runDelete(bloc, api))}
+                onClick={remove}
                 data-testid="settings-delete"
               >
                 {item.v}

@@ -2,7 +2,14 @@
 // the tapped hit's picture and tags, then the hits by day on a timeline, newest first; pull for newer
 // hits, scroll to the end for older ones. A tapped hit opens the host's player on up to 20 hits around it.
 
-import { QDVirtualList, QvForwardArrow, QvSingleText, useDesignUnit, useTapGuard } from 'qv_design_ui';
+import {
+  QDVirtualList,
+  QvForwardArrow,
+  QvSingleText,
+  useDesignUnit,
+  useGuardedTap,
+  useTapGuard,
+} from 'qv_design_ui';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   AI_TAG_HEADER_HEIGHT,
@@ -143,6 +150,7 @@ export function AiTagDetailPage() {
 
   // a hit's row and the back ask the host once for a double tap
   const guard = useTapGuard();
+  const back = useGuardedTap(() => UiUtil.popToNative());
   const play = (t: number) => {
     const hits = bloc.searchResults;
     const w = playerWindow(hits.length, t);
@@ -219,12 +227,7 @@ export function AiTagDetailPage() {
             <DayHeader header={hover} testId="ai-tag-hover-day" />
           </div>
         ) : null}
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={backLabel}
-          onClick={() => guard(() => UiUtil.popToNative())}
-        >
+        <button type="button" className={styles.back} aria-label={backLabel} onClick={back}>
           <span className={styles.mirror}>
             <QvImage path={QvImages.backIcon(theme)} width={24} />
           </span>

@@ -1,7 +1,7 @@
 // The one-key alarm sheet the host opens: a transparent page whose bottom sheet lists the emergency
 // contacts with a Call button each, an edit icon and the add row. Closing the sheet returns to the host.
 
-import { QDVirtualList, useTapGuard } from 'qv_design_ui';
+import { QDVirtualList, useGuardedTap, useTapGuard } from 'qv_design_ui';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { recordRowKeys } from '../../api/row_keys';
 import { sharedAlarmContactBloc } from '../../blocs/alarm_contact_bloc';
@@ -33,7 +33,8 @@ export function AlarmContactCallNativePage() {
   useEffect(() => bloc.start(), [bloc]);
 
   const close = () => UiUtil.popToNative({ animated: false });
-  // Close and Call ask the host once for a double tap; one call at a time
+  // Close asks the host once for a double tap; so does Call, one call at a time
+  const tapClose = useGuardedTap(close);
   const guard = useTapGuard();
   const call = async (phone: string | null | undefined) => {
     if ((await bloc.call(phone)) === 'failed') void showQVToast(undefined, s.failed);
@@ -67,7 +68,7 @@ export function AlarmContactCallNativePage() {
     <div className={styles.layer} data-testid="alarm-contact-call-page">
       {sheetOpen ? (
         <>
-          <button type="button" className={styles.mask} aria-label={s.cancel} onClick={() => guard(close)} />
+          <button type="button" className={styles.mask} aria-label={s.cancel} onClick={tapClose} />
           <div
             className={styles.sheet}
             style={{ height: `calc(${alarmSheetHeight(contacts.length, loadFailed)} * var(--u, 1px))` }}
@@ -78,12 +79,7 @@ export function AlarmContactCallNativePage() {
             onPointerUp={onPointerUp}
           >
             <div className={styles.sheetTitleRow}>
-              <button
-                type="button"
-                className={styles.iconButton}
-                onClick={() => guard(close)}
-                aria-label={s.cancel}
-              >
+              <button type="button" className={styles.iconButton} onClick={tapClose} aria-label={s.cancel}>
                 <QvImage path="assets/svg/library_icon_close.svg" width={20} />
               </button>
               <span className={styles.sheetTitle}>{s.alarm_contact_one_key_alarm}</span>

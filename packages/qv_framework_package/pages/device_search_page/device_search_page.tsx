@@ -7,6 +7,7 @@ import {
   QDTextInput,
   QDVirtualList,
   QvSingleText,
+  useGuardedTap,
   useTapGuard,
 } from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
@@ -87,6 +88,7 @@ export function DeviceSearchPage() {
   const textRef = useRef(text);
   textRef.current = text;
   // Cancel and a result ask the host once for a double tap
+  const cancel = useGuardedTap(() => UiUtil.hideKeyboard({ func: () => void UiUtil.popToNative() }));
   const guard = useTapGuard();
 
   useEffect(() => void bloc.loadSearchHistory(), [bloc]);
@@ -147,11 +149,7 @@ export function DeviceSearchPage() {
               </button>
             ) : null}
           </form>
-          <button
-            type="button"
-            className={styles.cancel}
-            onClick={() => guard(() => UiUtil.hideKeyboard({ func: () => void UiUtil.popToNative() }))}
-          >
+          <button type="button" className={styles.cancel} onClick={cancel}>
             {s.cancel}
           </button>
         </div>
