@@ -30,6 +30,7 @@ import {
   QDVirtualList,
   QvClampText,
   QvSingleText,
+  useGuardedTap,
   useQDLongPress,
 } from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
@@ -134,6 +135,8 @@ export function QVAutoCard({
   const [switchLoading, setSwitchLoading] = useState(false);
   const [, redraw] = useState(0);
   const press = useQDLongPress(onLongPress && (() => onLongPress(model)));
+  // a double tap on the card asks the host once for its editor
+  const open = useGuardedTap(() => openEditor(model, true, answer(), toast));
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its switch, so it cannot be a button
     <div
@@ -146,9 +149,9 @@ export function QVAutoCard({
         borderRadius: 'calc(16.5 * var(--u, 1px))',
         background: index % 2 === 0 ? 'rgba(244, 186, 142, 0.19)' : 'rgba(102, 201, 145, 0.19)',
       }}
-      onClick={() => void openEditor(model, true, answer(), toast)}
+      onClick={open}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') void openEditor(model, true, answer(), toast);
+        if (e.key === 'Enter') open?.();
       }}
       {...press}
     >
@@ -214,6 +217,13 @@ export const QVManualCard = observer(function QVManualCard({
 }) {
   const [, redraw] = useState(0);
   const press = useQDLongPress(onLongPress && (() => onLongPress(model)));
+  // a double tap on the card asks the host once for its editor; one on Run runs the scene once, and Run
+  // takes no tap while its run is on its way
+  const open = useGuardedTap(() => openEditor(model, false, answer(), toast));
+  const run = useGuardedTap(async () => {
+    const outcome = await runManual(model, answer(), () => redraw((n) => n + 1), toast);
+    if ('dialog' in outcome) showResult(outcome.dialog ?? null);
+  });
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its run button, so it cannot be a button
     <div
@@ -224,9 +234,9 @@ export const QVManualCard = observer(function QVManualCard({
       data-rule-id={model.ruleId}
       data-run-state={model.modelStatus ?? 0}
       style={{ borderRadius: 'calc(37.5 * var(--u, 1px))', background: 'rgba(194, 194, 194, 0.15)' }}
-      onClick={() => void openEditor(model, false, answer(), toast)}
+      onClick={open}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') void openEditor(model, false, answer(), toast);
+        if (e.key === 'Enter') open?.();
       }}
       {...press}
     >
@@ -238,10 +248,9 @@ export const QVManualCard = observer(function QVManualCard({
         style={{ borderColor: qvColorVar.mainPrimary80 }}
         data-testid="manual-run"
         aria-label={model.ruleName ?? ''}
-        onClick={async (e) => {
+        onClick={(e) => {
           e.stopPropagation();
-          const outcome = await runManual(model, answer(), () => redraw((n) => n + 1), toast);
-          if ('dialog' in outcome) showResult(outcome.dialog ?? null);
+          run?.();
         }}
       >
         <RunMark status={model.modelStatus} />
@@ -262,13 +271,15 @@ export function QVTempCard({
 }) {
   const s = useS();
   const auto = model.isAuto !== false;
+  // a double tap asks the host once for the template's editor
+  const open = useGuardedTap(() => openTemplate(model, templates(), toast));
   return (
     <button
       type="button"
       className={styles.tempCard}
       data-testid="temp-card"
       style={{ background: `linear-gradient(160deg, ${qvColorVar.mainPrimary}, #2c3e70)` }}
-      onClick={() => void openTemplate(model, templates(), toast)}
+      onClick={open}
     >
       {model.scenePlayBackgroundUrl && /^https:\/\//.test(model.scenePlayBackgroundUrl) ? (
         <img
