@@ -2,6 +2,7 @@
 // first, if need be), the taps that reach a page from it, the host's call log and the connected lock home
 // on the virtual lock.
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { QD_DOUBLE_TAP_MS } from '../packages/qv_design_ui/QD_Utils/tap_guard';
 
 /**
  * Opens a route in the development host and gives the module's frame; a page error fails the test when
@@ -49,6 +50,12 @@ export async function scrollUntilDrawn(page: Page, target: Locator) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
 }
+
+/**
+ * The time of a double tap passes: a tap of the control just tapped, on the same spot, with nothing
+ * pressed between, would be the second half of a double tap, which the kit's controls drop.
+ */
+export const pastDoubleTap = (page: Page) => page.waitForTimeout(QD_DOUBLE_TAP_MS);
 
 /** The arguments of every call the module made to the host with this method, oldest first. */
 export const hostCalls = (page: Page, method: string) =>

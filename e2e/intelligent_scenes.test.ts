@@ -1,5 +1,5 @@
 import { expect as baseExpect, type FrameLocator, type Page } from '@playwright/test';
-import { armCloud, drawnValue, hostCalls, openWith } from './helpers';
+import { armCloud, drawnValue, hostCalls, openWith, pastDoubleTap } from './helpers';
 import { test } from './page_fixture';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -86,6 +86,8 @@ for (const platform of ['android', 'ios'] as const) {
       await sw.click();
       await expect(sw).toHaveAttribute('aria-checked', 'false');
       await armCloud(page, '/v3/inter/connection/v1/rule/manager/switch', { kind: 'meta', code: 500 });
+      // switched back: a tap of its own
+      await pastDoubleTap(page);
       await sw.click();
       await expect(f.getByText('Operation failed.')).toBeVisible();
       await expect(sw).toHaveAttribute('aria-checked', 'false');

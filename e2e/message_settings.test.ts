@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { pastDoubleTap } from './helpers';
 import { test } from './page_fixture';
 
 // The message centre's other pages in the development host: the important list, the push settings with
@@ -50,6 +51,8 @@ for (const platform of ['android', 'ios']) {
     // With do-not-disturb on, the banner, sound and critical rows go.
     await expect(m.getByTestId('setting-sound')).toHaveCount(0);
     await expect(m.getByTestId('setting-email')).toBeVisible();
+    // switched back: a tap of its own
+    await pastDoubleTap(page);
     await dnd.click();
     await expect(dnd).toHaveAttribute('aria-checked', 'false');
     // The sounds: a new choice in the sheet shows under its group.

@@ -45,6 +45,8 @@ declare global {
       /** Arms a cloud fault the page holds, as the panel does: every module frame opened later starts with it. */
       armCloud(fault: ArmedCloudFault): void;
       pageErrors: string[];
+      /** The host of the newest message detail frame: its calls stay readable once the frame closed. */
+      detailHost?: SimulatedHost;
     };
   }
 }

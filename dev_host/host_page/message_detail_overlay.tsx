@@ -66,8 +66,11 @@ function DetailFrame({
       (m) => {
         if (m.type === 'cloudFaultsWanted')
           postDev(frame.current?.contentWindow ?? null, { type: 'setCloud', faults: armed.current() });
+        // the phone's requests are one log, whichever page sent them
+        if (m.type === 'cloudLog') window.__devHost?.cloudLog.push(m.entry);
       },
     );
+    if (window.__devHost) window.__devHost.detailHost = host;
     return () => {
       sub.unsubscribe();
       stop();

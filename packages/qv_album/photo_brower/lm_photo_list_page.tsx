@@ -135,7 +135,7 @@ export function LmPhotoListPage() {
         <div className={css.editBar} data-shown={state.isEditing} inert={!state.isEditing || undefined}>
           <LmPhotoEditAlert
             selectedCount={bloc.selectedCount}
-            onSave={() => void bloc.saveAction()}
+            onSave={() => bloc.saveAction()}
             onDelete={onDelete}
           />
         </div>

@@ -132,7 +132,7 @@ export default function LockChangePwdPage({ fromPage }: LockChangePwdPageProps) 
           <QvButton
             title={fromBind ? s.next : s.done_text}
             testId="bind-next"
-            onPressed={() => void doUpdateManagerPassword()}
+            onPressed={() => doUpdateManagerPassword()}
           />
         }
       >

@@ -42,8 +42,13 @@ export function calendarMonths(start: Date, end: Date): DayFields[] {
   return Array.from({ length: Math.max(0, count) }, (_, i) => addMonthsToFirst(first, i));
 }
 
-export function initialCalendarPage(selectDate: Date, startDate: Date): number {
-  return monthInterval(dayOf(selectDate), dayOf(startDate));
+/**
+ * The page the calendar opens on: as many months from the first page as the marked day lies from the
+ * start, on either side of it (a day before the window opens inside it), and the last page for a day past
+ * the window (a validity that ends years on), so the calendar always opens on a month it shows.
+ */
+export function initialCalendarPage(selectDate: Date, startDate: Date, pageCount: number): number {
+  return Math.max(0, Math.min(monthInterval(dayOf(selectDate), dayOf(startDate)), pageCount - 1));
 }
 
 export function monthTitle(month: DayFields): string {
@@ -69,6 +74,14 @@ export function calendarCells(month: DayFields, start: Date, end: Date): Calenda
 
 export function isSameDay(a: Date, b: DayFields): boolean {
   return compareDays(dayOf(a), b) === 0;
+}
+
+/**
+ * The cell drawn as the marked day: the cell of `current`'s day, on a neighbouring month's cells too
+ * while it is a day that may be chosen; a marked day outside the window only in its own month.
+ */
+export function isMarkedCell(current: Date, cell: CalendarCell): boolean {
+  return isSameDay(current, cell.day) && (cell.inMonth || cell.allowed);
 }
 
 /** The page an arrow leads to, or null outside the pages. */

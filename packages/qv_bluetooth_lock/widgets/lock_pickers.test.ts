@@ -1,6 +1,13 @@
 import { setLocalTimeZone } from 'qv_framework_package';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { calendarCells, calendarMonths, changePage, initialCalendarPage, monthTitle } from './calendar_model';
+import {
+  calendarCells,
+  calendarMonths,
+  changePage,
+  initialCalendarPage,
+  isMarkedCell,
+  monthTitle,
+} from './calendar_model';
 import { DateTimeNarrowing, DateWheel, indexOfResource } from './date_time_narrowing';
 import { spokenMonth } from './narrow_weekdays';
 import { dateAt } from './picker_dates';
@@ -126,12 +133,59 @@ describe('calendar', () => {
   });
 
   it('opens on the month of the marked day; the arrows stop at the ends', () => {
-    expect(initialCalendarPage(at(2024, 3, 1), at(2024, 5, 20))).toBe(2);
+    expect(initialCalendarPage(at(2024, 3, 1), at(2024, 5, 20), 121)).toBe(2);
     expect([changePage(0, false, 5), changePage(4, true, 5), changePage(2.7, true, 5)]).toEqual([
       null,
       null,
       3,
     ]);
+  });
+
+  // The window of the date rows: 2024-05-20 10:00 to ten years on, 121 pages (May 2024 to May 2034).
+  const start = at(2024, 5, 20, 10);
+  const end = at(2034, 5, 20, 10);
+  const months = calendarMonths(start, end);
+  const text = (d: { year: number; month: number; day: number }) =>
+    `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+  /** The page it opens on, that page's month, where its arrows lead and the cells drawn as marked. */
+  const opened = (marked: Date) => {
+    const page = initialCalendarPage(marked, start, months.length);
+    const month = months[page];
+    return {
+      month: month && monthTitle(month),
+      arrows: [changePage(page, false, months.length), changePage(page, true, months.length)],
+      marked: calendarCells(month, start, end)
+        .filter((c) => isMarkedCell(marked, c))
+        .map((c) => text(c.day)),
+    };
+  };
+
+  it.each([
+    ['a day inside the window', at(2024, 8, 9), '2024-08', [2, 4], ['2024-08-09']],
+    [
+      "an allowed day in the next month's cells of its grid",
+      at(2024, 6, 1),
+      '2024-06',
+      [0, 2],
+      ['2024-06-01'],
+    ],
+    ['a day two months before the window', at(2024, 3, 1), '2024-07', [1, 3], []],
+    ['the last day of the window', at(2034, 5, 19), '2034-05', [119, null], ['2034-05-19']],
+    ['a day past the window in its last month', at(2034, 5, 25), '2034-05', [119, null], ['2034-05-25']],
+    ['a day past the window in the last grid', at(2034, 6, 2), '2034-05', [119, null], []],
+    ['a validity that ends years on (2039-01-10)', at(2039, 1, 10, 23, 59, 59), '2034-05', [119, null], []],
+    ['a day twelve years before the window', at(2012, 5, 1), '2034-05', [119, null], []],
+  ])(
+    '%s opens on a month the window shows (%s), its arrows page from there',
+    (_n, marked, month, arrows, cells) => {
+      expect(opened(marked)).toEqual({ month, arrows, marked: cells });
+    },
+  );
+
+  it('a window that ends on the last day of a month: a day of that month opens on the month before', () => {
+    const short = calendarMonths(at(2024, 1, 31), at(2034, 1, 31));
+    const page = initialCalendarPage(at(2034, 1, 20), at(2024, 1, 31), short.length);
+    expect([page, monthTitle(short[page])]).toEqual([119, '2033-12']);
   });
 
   it.each([

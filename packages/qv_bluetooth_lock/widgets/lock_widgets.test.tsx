@@ -377,6 +377,32 @@ describe('pickers', () => {
     ]);
   });
 
+  it.each([
+    ['years past it', 2039, 1, 10],
+    ['past it, in the last grid', 2026, 6, 2],
+  ])("a marked day %s opens on the window's last month, which the arrows page back from", (_n, y, mo, d) => {
+    render(<QvDialogHost />);
+    const day = (year: number, month: number, dd: number) => dateAt({ year, month, day: dd });
+    act(
+      () =>
+        void QvCalendar.show({
+          startDate: day(2024, 5, 20),
+          endDate: day(2026, 5, 20),
+          selectDate: day(y, mo, d),
+          title: 'Ending date',
+          onSelected: vi.fn(),
+        }),
+    );
+    const title = () => screen.getByTestId('calendar-title').textContent;
+    const shown = () => [...document.querySelectorAll('[aria-hidden=false] [data-day]')];
+    const next = screen.getByTestId('calendar-next');
+    expect([title(), shown().length, next.getAttribute('aria-disabled')]).toEqual(['2026-05', 42, 'true']);
+    // the grid's last row holds June's first days: none of them is drawn as the marked day
+    expect(shown().filter((c) => /chosen/.test(c.className))).toEqual([]);
+    fireEvent.click(screen.getByTestId('calendar-prev'));
+    expect(title()).toBe('2026-04');
+  });
+
   it('the time picker reports h hours and m minutes; its hours read without leading zeros', () => {
     const chosen = vi.fn();
     render(<QvDialogHost />);

@@ -10,7 +10,7 @@ import {
   calendarMonths,
   changePage,
   initialCalendarPage,
-  isSameDay,
+  isMarkedCell,
   monthTitle,
 } from './calendar_model';
 import styles from './lock_calendar.module.css';
@@ -35,7 +35,7 @@ function CalendarView({
   close,
 }: QvCalendarProps & { close: () => void }) {
   const months = useMemo(() => calendarMonths(startDate, endDate), [startDate, endDate]);
-  const [page, setPage] = useState(() => initialCalendarPage(selectDate, startDate));
+  const [page, setPage] = useState(() => initialCalendarPage(selectDate, startDate, months.length));
   const [current, setCurrent] = useState(selectDate);
   const weekdays = useMemo(() => narrowWeekdays(), []);
   const swipe = useRef<number | null>(null);
@@ -123,7 +123,7 @@ function CalendarView({
             <div key={monthTitle(m)} className={styles.page} aria-hidden={i !== page}>
               {Math.abs(i - page) <= 1
                 ? calendarCells(m, startDate, endDate).map((c) => {
-                    const chosen = isSameDay(current, c.day);
+                    const chosen = isMarkedCell(current, c);
                     const cls = chosen
                       ? `${styles.cell} ${styles.chosen}`
                       : c.allowed && c.inMonth

@@ -25,7 +25,8 @@ export interface QvTitleCellProps {
    */
   subtitleIsName?: boolean;
   leftIcon?: string;
-  onTap?: () => void;
+  /** A promise it returns holds the row until it settles. */
+  onTap?: () => unknown;
   padding?: Insets;
   margin?: Insets;
   style?: QvTitleCellStyle;

@@ -1,16 +1,18 @@
 // The design kit's switch. Taps and horizontal drags flip it; while loading or without a change callback
-// it ignores both. While loading, the white loading animation turns on the thumb, over a disc in the
-// track's colour so that it shows on the white thumb.
+// it ignores both, and it takes a double tap as one tap (a repeat, or a tap while the change it made is
+// still being written, does nothing). While loading, the white loading animation turns on the thumb, over
+// a disc in the track's colour so that it shows on the white thumb.
 
 import { useRef } from 'react';
 import { designPx } from '../QD_Utils/design_unit';
+import { useTapGuard } from '../QD_Utils/tap_guard';
 import { QDLottie } from './qd_lottie';
 import styles from './qd_switch.module.css';
 
 export interface QDSwitchProps {
   value: boolean;
-  /** Gets the new value; without it the switch is disabled. */
-  onChanged?: ((value: boolean) => void) | null;
+  /** Gets the new value; without it the switch is disabled. A promise it returns holds the switch until it settles. */
+  onChanged?: ((value: boolean) => unknown) | null;
   activeColor?: string;
   inactiveColor?: string;
   /** Design pixels. */
@@ -41,10 +43,11 @@ export function QDSwitch({
   const drag = useRef<{ x: number; moved: boolean; rtl: boolean } | null>(null);
   const pad = Math.max(2, Math.round(height / 15));
   const knob = height - pad * 2;
+  const guard = useTapGuard();
 
   const change = (next: boolean) => {
     if (!active || next === value) return;
-    onChanged?.(next);
+    guard(() => onChanged?.(next));
   };
 
   return (

@@ -1,9 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLeftRightItem } from '../QD_Base_UI/containers';
 import { QDButton } from '../QD_Base_UI/qd_button';
 import { QDNavigationItem, QDNavigationOutlineItem } from '../QD_Base_UI/qd_navigation_item';
-import { QD_DOUBLE_TAP_MS, TapGuard, useTapGuard } from './tap_guard';
+import { QDSwitch } from '../QD_Base_UI/qd_switch';
+import {
+  notePressOutsideThePage,
+  QD_DOUBLE_TAP_MS,
+  shieldRestOfDoubleTap,
+  TapGuard,
+  useTapGuard,
+  useTapGuards,
+} from './tap_guard';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -72,6 +81,7 @@ describe("the kit's controls take a double tap as one tap", () => {
       'c',
     ],
     ['CommonLeftRightItem', (onTap) => <CommonLeftRightItem title="Sound" onTap={onTap} testId="c" />, 'c'],
+    ['QDSwitch', (onTap) => <QDSwitch value={false} onChanged={onTap} testId="c" />, 'c'],
   ];
 
   it.each(controls)('%s', (_name, draw, testId) => {
@@ -83,6 +93,20 @@ describe("the kit's controls take a double tap as one tap", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     later(QD_DOUBLE_TAP_MS);
     fireEvent.click(el);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap within a double tap that lands away from the first (the row moved) is a tap of its own', () => {
+    const onTap = vi.fn();
+    render(<QDButton text="Off" onTap={onTap} testId="row" />);
+    const tap = (y: number) => {
+      fireEvent.pointerDown(screen.getByTestId('row'), { clientX: 100, clientY: y });
+      fireEvent.click(screen.getByTestId('row'), { clientX: 100, clientY: y, detail: 1 });
+    };
+    tap(100);
+    tap(110);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    tap(200);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
@@ -108,6 +132,117 @@ describe("the kit's controls take a double tap as one tap", () => {
     fireEvent.input(screen.getByTestId('tick'));
     press('next');
     expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('rows that act apart, a guard each: a double tap on a row acts once, a row whose write runs takes no tap, the next row does', async () => {
+    const done: Record<string, () => void> = {};
+    const acted: string[] = [];
+    function Checks() {
+      const guard = useTapGuards();
+      return ['a', 'b'].map((r) => (
+        <input
+          key={r}
+          type="checkbox"
+          data-testid={r}
+          onClick={() =>
+            guard(r, () => {
+              acted.push(r);
+              return new Promise<void>((settle) => (done[r] = settle));
+            })
+          }
+        />
+      ));
+    }
+    render(<Checks />);
+    const tap = (id: string) => {
+      fireEvent.pointerDown(screen.getByTestId(id));
+      fireEvent.click(screen.getByTestId(id));
+    };
+    tap('a');
+    tap('a');
+    tap('b');
+    expect(acted).toEqual(['a', 'b']);
+    // a's write still runs: a tap on it well past a double tap does nothing
+    later(QD_DOUBLE_TAP_MS * 3);
+    tap('a');
+    expect(acted).toEqual(['a', 'b']);
+    await act(async () => done.a());
+    tap('a');
+    expect(acted).toEqual(['a', 'b', 'a']);
+  });
+
+  it('a tap that closes an overlay keeps the rest of its double tap from the row the overlay covered', () => {
+    const opened: string[] = [];
+    function Page() {
+      const [sheet, setSheet] = useState(true);
+      return (
+        <div>
+          <button type="button" data-testid="row" onClick={() => opened.push('row')}>
+            row
+          </button>
+          <button type="button" data-testid="other" onClick={() => opened.push('other')}>
+            other
+          </button>
+          {sheet && (
+            <button
+              type="button"
+              data-testid="delete-all"
+              onClick={() => {
+                opened.push('delete all');
+                shieldRestOfDoubleTap();
+                setSheet(false);
+              }}
+            >
+              Delete all
+            </button>
+          )}
+        </div>
+      );
+    }
+    render(<Page />);
+    // the sheet's row and the message row lie on one spot; the other row elsewhere
+    const tap = (id: string, x: number) => {
+      const el = screen.getByTestId(id);
+      fireEvent.pointerDown(el, { clientX: x, clientY: 100 });
+      fireEvent.click(el, { clientX: x, clientY: 100, detail: 1 });
+    };
+    tap('delete-all', 50);
+    tap('row', 52);
+    tap('other', 200);
+    expect(opened).toEqual(['delete all', 'other']);
+    later(QD_DOUBLE_TAP_MS);
+    tap('row', 50);
+    expect(opened).toEqual(['delete all', 'other', 'row']);
+  });
+
+  it('a close long after the last press keeps nothing from the next tap', () => {
+    const onTap = vi.fn();
+    render(
+      <button type="button" data-testid="row" onClick={onTap}>
+        row
+      </button>,
+    );
+    later(QD_DOUBLE_TAP_MS);
+    shieldRestOfDoubleTap();
+    fireEvent.pointerDown(screen.getByTestId('row'), { clientX: 10, clientY: 10 });
+    fireEvent.click(screen.getByTestId('row'), { clientX: 10, clientY: 10, detail: 1 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("an answer to the host's question is a press of its own: the control that asked takes the next tap", () => {
+    const onTap = vi.fn();
+    render(<QDButton text="Scan" onTap={onTap} testId="scan" />);
+    const tap = () => {
+      fireEvent.pointerDown(screen.getByTestId('scan'), { clientX: 10, clientY: 10 });
+      fireEvent.click(screen.getByTestId('scan'), { clientX: 10, clientY: 10, detail: 1 });
+    };
+    tap();
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // the host's scanner was cancelled: a tap at once asks again
+    notePressOutsideThePage();
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('rows of one list share a guard: a double tap that lands on two rows opens one', () => {

@@ -117,9 +117,13 @@ export class DeviceSearchBloc extends PageBloc {
     this.addSearchHistory(t);
   }
 
-  openDetail(r: SearchResult): void {
+  /** Settles once the host has answered (a tap on the row waits for that). */
+  openDetail(r: SearchResult): Promise<void> {
     const params: Record<string, unknown> = { deviceSerial: String(r.deviceSerial ?? '') };
     if (r.channelNo !== undefined && r.channelNo !== null) params.cameraId = String(r.cameraId ?? '');
-    void kaltoPlugin.nativeRouter(DEVICE_DETAIL_ROUTE, params).catch(() => undefined);
+    return kaltoPlugin.nativeRouter(DEVICE_DETAIL_ROUTE, params).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 }

@@ -1,5 +1,6 @@
 // The calling convention every host channel wrapper follows: one host call, the reply decoded, and a failure
 // turned into the row's neutral value only for the kinds of failure that row catches.
+import { notePressOutsideThePage } from 'qv_design_ui';
 import type { BridgeValue } from './bridge/codec';
 import { MissingPluginException, PlatformException } from './bridge/errors';
 import { MethodChannel } from './bridge/method_channel';
@@ -78,6 +79,12 @@ export interface HostRow<T = unknown> {
   readonly print: PrintRule;
   /** Sent without waiting for the host: the caller never sees the reply or a failure. */
   readonly oneWay?: true;
+  /**
+   * The host asks the user (an alert, a sheet, the scanner, a permission or a biometric prompt): the
+   * answer is a press of the user's outside the page, so the next tap of the control that asked is a
+   * tap of its own, not the second half of a double tap.
+   */
+  readonly asksTheUser?: true;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a table holds rows of every value type
@@ -125,6 +132,8 @@ export const Row = {
     print: false,
     oneWay: true,
   }),
+  /** The row of a call whose host asks the user something. */
+  asking: <T>(row: HostRow<T>): HostRow<T> => ({ ...row, asksTheUser: true }),
 };
 
 /** Makes the row's call with `args` (absent for a call without arguments). */
@@ -133,11 +142,12 @@ export function callRow<T>(channel: MethodChannel, row: HostRow<T>, args?: unkno
     sendNotAwaited(channel, row.method, args);
     return Promise.resolve(row.neutral);
   }
-  return callHost(channel, row.method, args, (r) => row.read(r, row.method), {
+  const call = callHost(channel, row.method, args, (r) => row.read(r, row.method), {
     catches: row.catches,
     value: row.neutral,
     print: row.print,
   });
+  return row.asksTheUser ? call.finally(notePressOutsideThePage) : call;
 }
 
 /** A wrapper's link to its channel: one call per row. */

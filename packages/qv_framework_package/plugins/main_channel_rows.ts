@@ -183,7 +183,7 @@ export const MAIN_CHANNEL = defineChannel(MAIN_CHANNEL_NAME, {
   rnRouter: Row.onHostError('Common.routerRN', ignoreReply, undefined, '[rnRouter]: '),
   jumpToHomePage: MAIN_SESSION_ROWS.jumpToHomePage,
   /** The QR scanner; the caller guards it (a host failure fails the call). */
-  openScanQrPage: Row.unguarded('Common.openScanQR', jsonRecord(ScanDeviceInfo.fromJson)),
+  openScanQrPage: Row.asking(Row.unguarded('Common.openScanQR', jsonRecord(ScanDeviceInfo.fromJson))),
   openAppSetting: Row.oneWay('Common.openSetting'),
   openBlueIgnoreAppSetting: Row.oneWay('Common.openBlueIgnoreSetting'),
   jumpToVideoCommutyView: Row.onAnything('Common.jumpToCommunityView', ignoreReply, undefined),
@@ -211,13 +211,15 @@ export const MAIN_CHANNEL = defineChannel(MAIN_CHANNEL_NAME, {
 
   // system services
   /** Biometric authentication by the host; every failure answers false. */
-  authenticate: Row.onAnything('Common.authenticate', (r) => (typeof r === 'boolean' ? r : r === 1), false),
+  authenticate: Row.asking(
+    Row.onAnything('Common.authenticate', (r) => (typeof r === 'boolean' ? r : r === 1), false),
+  ),
   /** Never fails: a failure answers the map as far as it was filled. */
   deviceSupportsBiometrics: Row.onAnything<BiometricsSupport>('Common.supportsBiometrics', readBiometrics, {
     isSupport: false,
     supportType: '',
   }),
-  enableBluetooth: Row.onHostError('Common.openBluetooth', expectBool, false),
+  enableBluetooth: Row.asking(Row.onHostError('Common.openBluetooth', expectBool, false)),
   requestAddressBookPermission: Row.unguarded('Common.requestAddressBookPermission', expectBool),
   getAndroidSDKVersion: Row.onAnyException('Common.getAndroidSDKVersion', expectInt, 0),
   getIs_Iphonex: Row.onAnyException('Common.getIsIphoneX', expectBool, false),

@@ -27,8 +27,12 @@ export const LOADING_AUTO_HIDE_MS = 10_000;
 export const MODAL_CHANNEL = defineChannel('kalto_design/modal', {
   showLoading: Row.onAnything('showLoading', ignoreReply, undefined, true),
   hideLoading: Row.onAnything('hideLoading', ignoreReply, undefined, true),
-  showAlert: Row.onHostError<QDAlertResult | null>('alert', jsonRecord(QDAlertResult.fromJson), null),
-  showSheet: Row.onHostError<QDSheetResult | null>('actionSheet', jsonRecord(QDSheetResult.fromJson), null),
+  showAlert: Row.asking(
+    Row.onHostError<QDAlertResult | null>('alert', jsonRecord(QDAlertResult.fromJson), null),
+  ),
+  showSheet: Row.asking(
+    Row.onHostError<QDSheetResult | null>('actionSheet', jsonRecord(QDSheetResult.fromJson), null),
+  ),
   hideCommonDialog: Row.onAnything('hideCommonDialog', ignoreReply, undefined, true),
 });
 

@@ -2,6 +2,7 @@
 // the module adds to the phone app's calls; named in the "Group.verb" style of the other channels. Each one
 // yields a neutral value on any failure: a host that lacks a call never breaks a page.
 
+import { notePressOutsideThePage } from 'qv_design_ui';
 import { MethodChannel } from '../plugins/bridge/method_channel';
 import { HOST_EXTENSIONS_CHANNEL, HostExtensionMethod, hostSystemPop } from './host_extension_methods';
 
@@ -56,6 +57,12 @@ async function send(method: string, args: unknown): Promise<void> {
   }
 }
 
+/**
+ * A permission the phone asks the user for: the answer is a press of the user's outside the page, so the
+ * next tap of the control that asked is a tap of its own.
+ */
+const askUser = (method: string): Promise<boolean> => askFlag(method).finally(notePressOutsideThePage);
+
 /** A yes from the host; false on any failure or another answer. */
 async function askFlag(method: string): Promise<boolean> {
   try {
@@ -69,9 +76,9 @@ async function askFlag(method: string): Promise<boolean> {
 export const HostExtensions = {
   locationServiceEnabled: (): Promise<boolean> => askFlag(HostExtensionMethod.locationServiceEnabled),
   locationPermissionGranted: (): Promise<boolean> => askFlag(HostExtensionMethod.locationPermissionGranted),
-  requestLocationPermission: (): Promise<boolean> => askFlag(HostExtensionMethod.requestLocationPermission),
+  requestLocationPermission: (): Promise<boolean> => askUser(HostExtensionMethod.requestLocationPermission),
   galleryPermissionGranted: (): Promise<boolean> => askFlag(HostExtensionMethod.galleryPermissionGranted),
-  requestGalleryPermission: (): Promise<boolean> => askFlag(HostExtensionMethod.requestGalleryPermission),
+  requestGalleryPermission: (): Promise<boolean> => askUser(HostExtensionMethod.requestGalleryPermission),
 
   /** PNG bytes of an area of the page as the WebView shows it; undefined on any failure or an empty reply. */
   async captureWebViewRect(rect: CaptureRect, pixelRatio = 1): Promise<Uint8Array | undefined> {
@@ -107,14 +114,7 @@ export const HostExtensions = {
   },
 
   /** Read access to the phone's contacts; false for a refusal and for a host without the call. */
-  async requestContactsPermission(): Promise<boolean> {
-    try {
-      return (await channel().invokeMethod(HostExtensionMethod.requestContactsPermission, {})) === true;
-    } catch (e) {
-      console.debug(`[${HostExtensionMethod.requestContactsPermission}] ${String(e)}`);
-      return false;
-    }
-  },
+  requestContactsPermission: (): Promise<boolean> => askUser(HostExtensionMethod.requestContactsPermission),
 
   /** The phone's contacts in the host's order (by display name); an empty list on any failure. */
   async readPhoneContacts(): Promise<PhoneContact[]> {

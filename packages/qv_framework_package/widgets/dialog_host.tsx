@@ -2,7 +2,7 @@
 // A dialog takes no tap in its first moments: the second tap of the double tap that opened it neither
 // closes the dialog nor presses the button that has come under the finger.
 
-import { QD_DOUBLE_TAP_MS, QDToastHost } from 'qv_design_ui';
+import { QD_DOUBLE_TAP_MS, QDToastHost, shieldRestOfDoubleTap } from 'qv_design_ui';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import styles from './dialog_host.module.css';
 import { type QvDialogEntry, type QvDialogPresenter, qvDialogPresenter } from './dialog_presenter';
@@ -16,7 +16,12 @@ function DialogLayer({
   presenter: QvDialogPresenter;
   top: boolean;
 }) {
-  const close = () => presenter.close(entry.id);
+  // closed by a tap on its buttons or its barrier: the second tap of that double tap reaches no control
+  // the dialog covered
+  const close = () => {
+    shieldRestOfDoubleTap();
+    presenter.close(entry.id);
+  };
   const [settling, setSettling] = useState(true);
   useEffect(() => {
     const t = setTimeout(() => setSettling(false), QD_DOUBLE_TAP_MS);

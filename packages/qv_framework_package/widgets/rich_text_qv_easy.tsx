@@ -2,7 +2,7 @@
 // literal text the caller gives: user text (names, numbers) may hold ".", "(", "*" or "$" and must only
 // ever claim itself.
 
-import { QvPiecesText, type TextPiece } from 'qv_design_ui';
+import { QvPiecesText, type TextPiece, useGuardedTap } from 'qv_design_ui';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { type QvTextStyleData, qvTextStyleToCss } from '../styles/qv_text_style';
 
@@ -134,18 +134,36 @@ function drawnPiece(piece: RichTextPiece): TextPiece {
   return {
     text: piece.text,
     draw: (text) => (
-      // biome-ignore lint/a11y/useSemanticElements: a tappable phrase must wrap with its paragraph, which a button cannot
-      <span
-        role="link"
-        tabIndex={0}
-        style={{ ...css, cursor: 'pointer' }}
-        onClick={onTap}
-        onKeyDown={onKey(onTap)}
-      >
+      <TapPhrase style={css} onTap={onTap}>
         {text}
-      </span>
+      </TapPhrase>
     ),
   };
+}
+
+/** A tappable phrase: a double tap opens what it links to once. */
+function TapPhrase({
+  style,
+  onTap,
+  children,
+}: {
+  style: CSSProperties;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const tap = useGuardedTap(onTap) ?? onTap;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a tappable phrase must wrap with its paragraph, which a button cannot
+    <span
+      role="link"
+      tabIndex={0}
+      style={{ ...style, cursor: 'pointer' }}
+      onClick={tap}
+      onKeyDown={onKey(tap)}
+    >
+      {children}
+    </span>
+  );
 }
 
 export function QVEasyRichText(props: QVEasyRichTextProps): ReactNode {

@@ -1,7 +1,7 @@
 // A pinned collapsing title bar: 120 high at the top of the list, 44 once scrolled; the 18-point title is
 // bold while expanded and settles into the bar as it collapses.
 
-import { designPx, QvSingleText } from 'qv_design_ui';
+import { designPx, QvSingleText, useGuardedTap } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { qvColorVar } from '../styles';
 import { UiUtil } from '../utils/ui_util';
@@ -47,6 +47,8 @@ export function TransitionAppBar({
   testId,
 }: TransitionAppBarProps) {
   const backLabel = useQvBackLabel();
+  // one tap, one back: a double tap leaves one page (or asks the host once to close the module)
+  const back = useGuardedTap(leadingOnTap ?? qvDefaultBack);
   const t = transitionProgress(scrollOffset, maxExtent, minExtent);
   const height = maxExtent - (maxExtent - minExtent) * t;
   const expanded = t < 1;
@@ -58,12 +60,7 @@ export function TransitionAppBar({
       data-expanded={expanded}
     >
       <div className={styles.top}>
-        <button
-          type="button"
-          className={styles.leading}
-          aria-label={backLabel}
-          onClick={leadingOnTap ?? qvDefaultBack}
-        >
+        <button type="button" className={styles.leading} aria-label={backLabel} onClick={back}>
           {leading ?? UiUtil.backIcon()}
         </button>
         <div className={styles.actions}>{actions}</div>

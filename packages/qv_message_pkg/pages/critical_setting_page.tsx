@@ -8,6 +8,8 @@ import {
   QDVirtualList,
   QvClampText,
   QvForwardArrow,
+  useGuardedTap,
+  useTapGuard,
 } from 'qv_design_ui';
 import {
   NavigatorUtil,
@@ -52,6 +54,9 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
   const navigator = useNavigator();
   const m = CriticalSettingManager.instance;
   const [explain, setExplain] = useState(false);
+  // the link to the phone's settings asks the host once; a type's write runs once, one at a time
+  const openSetting = useGuardedTap(openCriticalSystemSetting);
+  const guard = useTapGuard();
   useEffect(() => {
     const sub = messageSetEventBus()
       .on(MessageSetLinkEventModel)
@@ -83,7 +88,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
             <button
               type="button"
               className={styles.status}
-              onClick={openCriticalSystemSetting}
+              onClick={openSetting}
               data-testid="critical-status"
             >
               {m.criticalOpen ? s.has_open : s.toauthorize}
@@ -125,7 +130,7 @@ export const CriticalSettingPage = observer(function CriticalSettingPage() {
                   className={styles.typeRow}
                   data-testid="critical-type"
                   data-chosen={t.choose}
-                  onClick={() => void tapCriticalType(i)}
+                  onClick={() => guard(() => tapCriticalType(i))}
                 >
                   {t.choose ? (
                     <MsgImage path={SETTING_PICTURES.checked} className={styles.chosen} />

@@ -2,7 +2,9 @@
 // header, day bar, filter tags, the day's list or its status view, the edit bar, the ad view and the two
 // prompts. The rules live in the view models (viewModel/) and the tab's actions
 // (widget/message_tab_actions.ts); the page wires the host's calls, the bus events and the sheets.
+
 import { observer } from 'mobx-react-lite';
+import { shieldRestOfDoubleTap } from 'qv_design_ui';
 import {
   currentHostPlatform,
   kaltoPlugin,
@@ -204,7 +206,7 @@ const Prompts = observer(function Prompts({
         isIphoneX={isIphoneX}
         onTap={() => {
           report(1650027);
-          void askIntervalSetting();
+          return askIntervalSetting();
         }}
         onClose={() => {
           report(1650028);
@@ -283,6 +285,8 @@ export const MessageListPage = observer(function MessageListPage() {
   const listShown =
     v.listState === QVMsgListState.listState_normal || v.listState === QVMsgListState.listState_loading;
   const closeSheet = () => {
+    // a row of the sheet closes it: the second tap of a double tap on it reaches no message below
+    shieldRestOfDoubleTap();
     setSheet('none');
     if (!v.isEditing) v.showTabbar();
   };

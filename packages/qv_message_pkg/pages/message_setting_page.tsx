@@ -73,7 +73,7 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
               activeColor={qvColorVar.mainPrimary}
               width={40}
               height={24}
-              onChanged={(v) => void model.changeNoDisturb(v)}
+              onChanged={(v) => model.changeNoDisturb(v)}
               label={s.message_no_distrub}
               testId="setting-no-disturb"
             />
@@ -136,10 +136,12 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
           type="button"
           className={styles.linkRow}
           data-testid="setting-email"
-          onClick={() => {
-            kaltoPlugin.openEmailAlertPage();
-            void kaltoReportPlugin.reportUserAction(1650080);
-          }}
+          onClick={() =>
+            guard(() => {
+              kaltoPlugin.openEmailAlertPage();
+              void kaltoReportPlugin.reportUserAction(1650080);
+            })
+          }
         >
           <span className={styles.label}>{s.email_notify}</span>
           <Arrow />

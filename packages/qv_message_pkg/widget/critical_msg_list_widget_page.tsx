@@ -2,7 +2,7 @@
 // and the home overview's section, and the section itself (at most six messages and a view-all button).
 // Both read the view model's important list, never the tab's.
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QvSingleText } from 'qv_design_ui';
+import { QDExceptionView, QvSingleText, useGuardedTap } from 'qv_design_ui';
 import { QvImage, QvImages, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useMemo } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
@@ -102,6 +102,10 @@ export const CriticalMsgListWidgetPage = observer(function CriticalMsgListWidget
   const s = useS();
   const navigator = useNavigator();
   const group = useMemo(() => new SlidableGroup(), []);
+  const viewAll = useGuardedTap(() => {
+    report(10500142);
+    return MessageNavigatorToPage.goCriticalMsgListPage(navigator);
+  });
   useEffect(() => {
     const off = installCriticalHostCalls();
     return () => {
@@ -119,15 +123,7 @@ export const CriticalMsgListWidgetPage = observer(function CriticalMsgListWidget
         <CriticalEntry key={keys[i]} entry={e} index={i} group={group} />
       ))}
       {list.length > 0 && v.getCriticalRealItemCount() > 6 && (
-        <button
-          type="button"
-          className={styles.viewAll}
-          data-testid="critical-view-all"
-          onClick={() => {
-            report(10500142);
-            void MessageNavigatorToPage.goCriticalMsgListPage(navigator);
-          }}
-        >
+        <button type="button" className={styles.viewAll} data-testid="critical-view-all" onClick={viewAll}>
           {s.view_all_critical_number(String(v.unreadCount))}
         </button>
       )}

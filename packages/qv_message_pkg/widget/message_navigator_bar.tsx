@@ -1,5 +1,6 @@
 // The look of the message tab's header, without its state: the tab's header fills it from the view models,
 // and the tab's first view (drawn before the view models load) draws it as the tab opens.
+import { useGuardedTap } from 'qv_design_ui';
 import { currentHostPlatform, NativeDataProvider, QvImage, useS } from 'qv_framework_package';
 import type { ReactNode } from 'react';
 import styles from './message_header.module.css';
@@ -51,14 +52,9 @@ function HeaderIcon({
   onClick?: () => void;
   children: ReactNode;
 }) {
+  const tap = useGuardedTap(onClick);
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      data-testid={testId}
-      aria-label={label}
-      onClick={onClick}
-    >
+    <button type="button" className={styles.iconButton} data-testid={testId} aria-label={label} onClick={tap}>
       {children}
     </button>
   );
@@ -79,6 +75,8 @@ export function MessageNavigatorBar({
   inert,
 }: MessageNavigatorBarProps) {
   const s = useS();
+  // a double tap on the picture asks the host once for the account page
+  const tapAvatar = useGuardedTap(onAvatar);
   const editing = doneText !== undefined;
   return (
     <div
@@ -93,7 +91,7 @@ export function MessageNavigatorBar({
           className={styles.avatar}
           data-testid="header-avatar"
           aria-label={s.mine_file_text}
-          onClick={onAvatar}
+          onClick={tapAvatar}
         >
           {avatar ?? hostAvatar()}
           {showRedDot && <span className={styles.redDot} data-testid="red-dot" />}

@@ -2,7 +2,7 @@
 // on messages itself: it closes and tells the tab what the user chose on the message event bus.
 
 import { observer } from 'mobx-react-lite';
-import { QvForwardArrow } from 'qv_design_ui';
+import { QvForwardArrow, useGuardedTap } from 'qv_design_ui';
 import { notAwaited, QvImages, useS } from 'qv_framework_package';
 import { QVMsgListState } from '../constants/message_constants';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
@@ -34,8 +34,10 @@ function Row({
   onTap: () => void;
   testId: string;
 }) {
+  // a double tap on a row acts once (the push settings row asks the host once)
+  const tap = useGuardedTap(onTap);
   return (
-    <button type="button" className={styles.panelRow} onClick={onTap} data-testid={testId}>
+    <button type="button" className={styles.panelRow} onClick={tap} data-testid={testId}>
       <MsgImage path={icon} />
       <span className={styles.panelLabel}>{text}</span>
       {arrow && (

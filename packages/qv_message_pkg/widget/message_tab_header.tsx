@@ -2,9 +2,9 @@
 // more buttons, "Done" in edit mode), its prompt bar, its day bar and the active filter tags. The buttons
 // only announce on the message event bus; the tab acts on the events.
 import { observer } from 'mobx-react-lite';
-import { QvSingleText } from 'qv_design_ui';
+import { QvSingleText, useGuardedTap } from 'qv_design_ui';
 import { currentHostPlatform, S, useS } from 'qv_framework_package';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { QVMsgListState } from '../constants/message_constants';
 import { MessageEventType, MessageLinkEventModel, messageEventBus } from '../eventbus/message_event_bus';
 import { FilterControler } from '../viewModel/filter_controler';
@@ -20,20 +20,6 @@ import { useHostFileUrl } from './qv_decrypt_image';
 
 const fire = (type: MessageEventType) => messageEventBus().fire(new MessageLinkEventModel(type));
 
-/** A button that ignores a second tap within 1 s of the first. */
-function useDebounced(action: () => void): [boolean, () => void] {
-  const [enabled, setEnabled] = useState(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
-  const tap = () => {
-    if (!enabled) return;
-    setEnabled(false);
-    timer.current = setTimeout(() => setEnabled(true), 1000);
-    action();
-  };
-  return [enabled, tap];
-}
-
 const HeadPicture = observer(function HeadPicture() {
   const vm = MessageListViewModel.instance;
   const local = useHostFileUrl(vm.headPicPath || null);
@@ -45,8 +31,6 @@ export const QVMessageNavigator = observer(function QVMessageNavigator() {
   const disturb = MessageDisturbViewModel.instance;
   const s = useS();
   void vm.revision;
-  const [, tapFilter] = useDebounced(() => fire(MessageEventType.MessageNavgatorSelectFilter));
-  const [, tapMore] = useDebounced(() => fire(MessageEventType.MessageNavgatorSelectMoreSetting));
   useEffect(() => {
     void vm.getRedState();
     void vm.getShowCommunity();
@@ -67,8 +51,8 @@ export const QVMessageNavigator = observer(function QVMessageNavigator() {
       doneText={vm.isEditing ? s.done_text : undefined}
       onAvatar={() => fire(MessageEventType.MessageNavgatorSelectUser)}
       onCommunity={() => fire(MessageEventType.MessageNavgatorSelectVideoCommuty)}
-      onFilter={tapFilter}
-      onMore={tapMore}
+      onFilter={() => fire(MessageEventType.MessageNavgatorSelectFilter)}
+      onMore={() => fire(MessageEventType.MessageNavgatorSelectMoreSetting)}
       onDone={() => vm.setMessageEditState(false)}
     />
   );
@@ -83,11 +67,14 @@ export function QVPromptView({
 }: {
   text: string;
   onClose: () => void;
-  onTap: () => void;
+  /** A promise it returns holds the link until it settles. */
+  onTap: () => unknown;
   isIphoneX: boolean;
   testId?: string;
 }) {
   const s = useS();
+  // the prompt's link asks the host (or opens the interval question) once for a double tap
+  const tap = useGuardedTap(onTap);
   return (
     <div
       className={styles.prompt}
@@ -98,7 +85,7 @@ export function QVPromptView({
       <span className={styles.promptIcon}>
         <MsgImage path={TAB_PICTURES.promptInfo} size={14} />
       </span>
-      <button type="button" className={styles.promptText} onClick={onTap}>
+      <button type="button" className={styles.promptText} onClick={tap}>
         {text}
       </button>
       <button type="button" className={styles.promptClose} onClick={onClose} aria-label={s.cancel}>

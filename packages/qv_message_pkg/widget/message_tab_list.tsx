@@ -2,7 +2,13 @@
 // they ask for their pictures) under its date header with the loading placeholder, the status view that
 // stands in for an empty or failed list, and the edit bar.
 import { observer } from 'mobx-react-lite';
-import { QDExceptionView, QDExcetionButtonType, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import {
+  QDExceptionView,
+  QDExcetionButtonType,
+  QDVirtualList,
+  QvSingleText,
+  useTapGuard,
+} from 'qv_design_ui';
 import {
   currentHostPlatform,
   localFields,
@@ -182,6 +188,9 @@ export const MessageStatusView = observer(function MessageStatusView() {
 export const MessageEditBar = observer(function MessageEditBar() {
   const vm = MessageListViewModel.instance;
   const s = useS();
+  // Delete and Mark as Seen act on one choice: one at a time, and a tap while the host's question is
+  // open or the write runs does nothing
+  const guard = useTapGuard();
   void vm.revision;
   if (!vm.isEditing) return null;
   const toggle = () => {
@@ -214,7 +223,7 @@ export const MessageEditBar = observer(function MessageEditBar() {
           type="button"
           data-testid="edit-delete"
           aria-disabled={!enabled}
-          onClick={() => enabled && void deleteSelected()}
+          onClick={() => enabled && guard(deleteSelected)}
         >
           {s.delete}
         </button>
@@ -222,7 +231,7 @@ export const MessageEditBar = observer(function MessageEditBar() {
           type="button"
           data-testid="edit-seen"
           aria-disabled={!enabled}
-          onClick={() => enabled && void markSelectedSeen()}
+          onClick={() => enabled && guard(markSelectedSeen)}
         >
           {s.mark_as_seen}
         </button>

@@ -10,6 +10,8 @@ import {
   QvNameLine,
   QvPiecesText,
   QvSingleText,
+  useGuardedTap,
+  useTapGuard,
 } from 'qv_design_ui';
 import { QvImage, QvImages, UiUtil, useS } from 'qv_framework_package';
 import { type MouseEvent, useEffect, useMemo, useReducer } from 'react';
@@ -31,29 +33,28 @@ import {
 import { DETAIL_PICTURES } from './pictures/detail_pictures';
 import { MsgImage } from './pictures/msg_image';
 
-function onDetailClick(e: MouseEvent<HTMLDivElement>) {
+/** A link of the cloud's detail opens through the host, never in the page; `guard` takes a double tap as one. */
+function onDetailClick(e: MouseEvent<HTMLDivElement>, guard: (action: () => unknown) => void) {
   const a = (e.target as HTMLElement).closest('a');
   if (!a) return;
   e.preventDefault();
   const href = a.getAttribute('href');
-  if (href) void openDetailLink(href);
+  if (href) guard(() => openDetailLink(href));
 }
 
 function Subtitle({ m }: { m: AlarmInfo }) {
   const s = useS();
   const kind = subtitleKind(m);
   const html = useMemo(() => (kind === 'html' ? sanitizeDetailHtml(m.detail ?? '') : ''), [kind, m.detail]);
+  // the notice and the links ask the host once for a double tap
+  const openPassword = useGuardedTap(openChangePassword);
+  const guard = useTapGuard();
   useEffect(() => {
     if (kind === 'password') report(1650058);
   });
   if (kind === 'password')
     return (
-      <button
-        type="button"
-        className={styles.password}
-        onClick={openChangePassword}
-        data-testid="detail-password"
-      >
+      <button type="button" className={styles.password} onClick={openPassword} data-testid="detail-password">
         {s.account_password_tip}
       </button>
     );
@@ -62,7 +63,7 @@ function Subtitle({ m }: { m: AlarmInfo }) {
       <div
         className={styles.detail}
         data-testid="detail-html"
-        onClick={onDetailClick}
+        onClick={(e) => onDetailClick(e, guard)}
         dangerouslySetInnerHTML={{ __html: html }}
       />
     );
@@ -72,9 +73,10 @@ function Subtitle({ m }: { m: AlarmInfo }) {
 const TelLink = observer(function TelLink() {
   const c = MsgDetailControler.instance;
   const s = useS();
+  const open = useGuardedTap(openTelNotify);
   if (!c.telNotifySupport) return null;
   return (
-    <button type="button" className={styles.telLink} onClick={openTelNotify} data-testid="detail-tel-notify">
+    <button type="button" className={styles.telLink} onClick={open} data-testid="detail-tel-notify">
       {/* one line, cut at its end: the arrow stays beside it */}
       <QvSingleText text={s.call_me_future} isName={false} />
       <QvForwardArrow size={16} />
@@ -85,6 +87,8 @@ const TelLink = observer(function TelLink() {
 const CollectButton = observer(function CollectButton({ landscape }: { landscape: boolean }) {
   const c = MsgDetailControler.instance;
   const s = useS();
+  // one collect at a time: a double tap, or a tap while the cloud saves, adds the clip once
+  const collect = useGuardedTap(() => c.addToDriver());
   void c.revision;
   if (!c.isSupportCloudCollect()) return null;
   const wide = c.playbackSupport !== SUPPORTED;
@@ -96,7 +100,7 @@ const CollectButton = observer(function CollectButton({ landscape }: { landscape
       data-enabled={c.getCloudCollectEnable()}
       data-testid="detail-collect"
       style={wide && landscape ? { width: 'calc(200 * var(--u, 1px))' } : undefined}
-      onClick={() => void c.addToDriver()}
+      onClick={collect}
     >
       {c.isCollecting ? (
         <QvImage path={QvImages.loading()} width={24} height={24} />
@@ -119,7 +123,7 @@ const PlaybackButton = observer(function PlaybackButton() {
       style={QDButtonStyle.QDButtonStyle_Import}
       size={QDButtonSize.QDButtonSize_Large}
       textColor="#ffffff"
-      onTap={() => void openPlayback()}
+      onTap={openPlayback}
       testId="detail-playback"
     />
   );

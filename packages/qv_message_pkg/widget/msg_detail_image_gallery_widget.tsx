@@ -2,6 +2,7 @@
 // pinch and double-tap zoom. Only the current page and its neighbours hold their picture view, so only
 // they ask the host for pictures.
 import { observer } from 'mobx-react-lite';
+import { useTapGuard } from 'qv_design_ui';
 import { hasEntryId, recordRowKeys } from 'qv_framework_package';
 import { useEffect, useRef } from 'react';
 import { Zoom } from 'swiper/modules';
@@ -58,6 +59,7 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
   const swiper = useRef<SwiperClass | null>(null);
   // A drag that moved past the touch slop is a swipe (even one too short to turn the page), not a tap.
   const down = useRef<{ x: number; y: number } | null>(null);
+  const unlockGuard = useTapGuard();
   const moved = (e: { clientX: number; clientY: number }) =>
     down.current !== null &&
     Math.hypot(e.clientX - down.current.x, e.clientY - down.current.y) > TOUCH_SLOP_PX;
@@ -108,7 +110,7 @@ export const MsgDetailImageGalleryWidget = observer(function MsgDetailImageGalle
                     down.current = { x: e.clientX, y: e.clientY };
                   }}
                   onClick={(e) => {
-                    if (!moved(e)) tapPicture(m, tab);
+                    if (!moved(e)) tapPicture(m, tab, unlockGuard);
                     down.current = null;
                   }}
                 >

@@ -234,14 +234,16 @@ export function tapAlarmContact(): boolean {
   return true;
 }
 
-export function openTelNotify(): void {
+/** Settles once the host has answered (a tap on the link waits for that). */
+export async function openTelNotify(): Promise<void> {
   const m = ctl().getCurrentMsgData();
   if (!m) return;
-  void kaltoMessagePlugin.openTelNotifyPage(serialOf(m), channelOf(m)).catch(logged('telephone notice'));
+  await kaltoMessagePlugin.openTelNotifyPage(serialOf(m), channelOf(m)).catch(logged('telephone notice'));
 }
 
-export function openChangePassword(): void {
-  void kaltoMessagePlugin.openChangePwdPage().catch(logged('password page'));
+/** Settles once the host has answered. */
+export async function openChangePassword(): Promise<void> {
+  await kaltoMessagePlugin.openChangePwdPage().catch(logged('password page'));
 }
 
 /**
@@ -259,9 +261,12 @@ export async function detailBack(pop: () => void): Promise<void> {
   await UiUtil.popToNative({ animated: true }).catch(logged('leaving'));
 }
 
-/** A tap on a page of the pager: a locked picture starts its unlock; the bars toggle in every case. */
-export function tapPicture(m: AlarmInfo, currentTab: number): void {
+/**
+ * A tap on a page of the pager: a locked picture starts its unlock, behind `guard` (a double tap asks the
+ * host for the picture's password once); the bars toggle in every case.
+ */
+export function tapPicture(m: AlarmInfo, currentTab: number, guard: (action: () => unknown) => void): void {
   const c = ctl();
-  if (getCachePicState(m, currentTab === 0) === PIC_CODE.locked) void c.unlockCurrentPicture();
+  if (getCachePicState(m, currentTab === 0) === PIC_CODE.locked) guard(() => c.unlockCurrentPicture());
   c.changeTitleAndBottomVisible();
 }

@@ -1,7 +1,7 @@
 // The detail pager's title bar: back, the Video and Photo tabs of a video message, the alarm-contact
 // button (live only while the picture is shown) and the options button.
 import { observer } from 'mobx-react-lite';
-import { QDTabController } from 'qv_design_ui';
+import { QDTabController, useGuardedTap } from 'qv_design_ui';
 import { QvTabSelectBar, UiUtil, useNavigator, useS } from 'qv_framework_package';
 import { useEffect, useMemo } from 'react';
 import { PIC_CODE } from '../utils/msg_native_cache';
@@ -22,6 +22,13 @@ export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget
   const c = MsgDetailControler.instance;
   const s = useS();
   const navigator = useNavigator();
+  // back, the alarm contact and the options: a double tap leaves, asks the host or opens the card once
+  const back = useGuardedTap(() => detailBack(() => navigator?.pop()));
+  const alarmContact = useGuardedTap(tapAlarmContact);
+  const options = useGuardedTap(() => {
+    report(1650013);
+    onOptions();
+  });
   const tabs = useMemo(() => new QDTabController(2, c.mediaTab), [c]);
   useEffect(() => {
     if (tabs.index !== c.mediaTab) tabs.animateTo(c.mediaTab);
@@ -48,7 +55,7 @@ export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget
         className={`${styles.iconButton} ${styles.back}`}
         aria-label={s.cancel}
         data-testid="detail-back"
-        onClick={() => void detailBack(() => navigator?.pop())}
+        onClick={back}
       >
         <MsgImage path={DETAIL_PICTURES.back} size={30} />
       </button>
@@ -72,7 +79,7 @@ export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget
         aria-disabled={!shown}
         aria-label={s.alarm_contact_call}
         data-testid="detail-alarm-contact"
-        onClick={() => tapAlarmContact()}
+        onClick={alarmContact}
       >
         <MsgImage path={DETAIL_PICTURES.alarmContact} />
       </button>
@@ -81,10 +88,7 @@ export const MsgDetailTitleBarWidget = observer(function MsgDetailTitleBarWidget
         className={styles.iconButton}
         aria-label={s.localmgt_management_txt}
         data-testid="detail-options"
-        onClick={() => {
-          report(1650013);
-          onOptions();
-        }}
+        onClick={options}
       >
         <MsgImage path={DETAIL_PICTURES.more} />
       </button>

@@ -1,6 +1,6 @@
 // The phone's sounds for one group: a tap plays the sound and saves it as the group's sound at once.
 import { observer } from 'mobx-react-lite';
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, useTapGuard } from 'qv_design_ui';
 import { QvImages, useS } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { MsgNotifySoundSheetModel } from '../viewModel/notify_sound_models';
@@ -27,6 +27,9 @@ export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomS
   const s = useS();
   const [model] = useState(() => new MsgNotifySoundSheetModel(subType, soundFile, onSaved));
   useEffect(() => void model.start(), [model]);
+  // one save at a time: a double tap on a sound or on the save writes once, and a tap while a save runs
+  // does nothing (two saves in flight could leave the sound tapped first)
+  const guard = useTapGuard();
   return (
     <div className={styles.mask} data-testid="sound-sheet">
       <button type="button" className={styles.backdrop} aria-label={s.cancel} onClick={onClose} />
@@ -41,7 +44,7 @@ export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomS
             className={styles.save}
             aria-label={s.ensure}
             data-testid="sound-save"
-            onClick={() => void model.onSave()}
+            onClick={() => guard(model.onSave)}
           />
         </div>
         <div className={styles.soundList}>
@@ -60,7 +63,7 @@ export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomS
                   data-testid="sound-row"
                   data-selected={x.isSelecter === true}
                   aria-pressed={x.isSelecter === true}
-                  onClick={() => void model.onClickItem(i)}
+                  onClick={() => guard(() => model.onClickItem(i))}
                 >
                   <span>{x.displayName ?? ''}</span>
                   {x.isSelecter && <MsgImage path={SETTING_PICTURES.soundChosen} size={15} color="#648ffc" />}

@@ -270,6 +270,8 @@ function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boo
   const s = useS();
   const share = useShareState(m);
   const unread = m.state !== 1;
+  // one action of the three at a time: a double tap asks the host once and writes once
+  const guard = useTapGuard();
   return (
     <span className={styles.actions} aria-hidden={!open}>
       <button
@@ -277,12 +279,14 @@ function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boo
         className={`${styles.action} ${m.state === 0 ? styles.actionSeen : styles.actionSeenRead}`}
         data-testid="action-seen"
         disabled={!unread}
-        onClick={async () => {
-          close();
-          if (!unread) return;
-          report(1650020);
-          await readOne(m);
-        }}
+        onClick={() =>
+          guard(async () => {
+            close();
+            if (!unread) return;
+            report(1650020);
+            await readOne(m);
+          })
+        }
       >
         <MsgImage path={TAB_PICTURES.seen} size={20} />
         {s.message_read}
@@ -292,11 +296,13 @@ function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boo
         className={`${styles.action} ${styles.actionShare}`}
         data-testid="action-share"
         disabled={!share}
-        onClick={async () => {
-          report(1650021);
-          if (share) await shareOne(m);
-          close();
-        }}
+        onClick={() =>
+          guard(async () => {
+            report(1650021);
+            if (share) await shareOne(m);
+            close();
+          })
+        }
       >
         <MsgImage path={TAB_PICTURES.share} size={20} />
         {s.share_text}
@@ -305,11 +311,13 @@ function RowActions({ message: m, open, close }: { message: AlarmInfo; open: boo
         type="button"
         className={`${styles.action} ${styles.actionDelete}`}
         data-testid="action-delete"
-        onClick={async () => {
-          close();
-          report(1650022);
-          await deleteOne(m);
-        }}
+        onClick={() =>
+          guard(async () => {
+            close();
+            report(1650022);
+            await deleteOne(m);
+          })
+        }
       >
         <MsgImage path={TAB_PICTURES.rowDelete} size={20} />
         {s.delete}

@@ -77,7 +77,7 @@ const SectionTitle = observer(function SectionTitle({
             state={QDButtonState.QDButtonState_Normal}
             style={QDButtonStyle.QDButtonStyle_Ghost}
             size={QDButtonSize.QDButtonSize_Small}
-            onTap={() => void store.operate()}
+            onTap={() => store.operate()}
             testId="section-operation"
           />
         )}

@@ -9,6 +9,7 @@ import {
   QvNameStatus,
   QvSingleText,
   useDesignUnit,
+  useGuardedTap,
 } from 'qv_design_ui';
 import {
   hasEntryId,
@@ -64,6 +65,8 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
   const m = row.model;
   const encrypt = securityType === SecurityType.encrypt;
   const encrypted = m.deviceStatusInfo?.isEncrypt === 1;
+  // a double tap on an encryption row asks the host once
+  const act = useGuardedTap(() => row.act());
   return (
     <div
       className={styles.row}
@@ -71,8 +74,8 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
       tabIndex={encrypt ? 0 : undefined}
       data-testid="security-row"
       data-id={m.dataId}
-      onClick={encrypt ? () => void row.act() : undefined}
-      onKeyDown={encrypt ? (e) => e.key === 'Enter' && void row.act() : undefined}
+      onClick={encrypt ? act : undefined}
+      onKeyDown={encrypt ? (e) => e.key === 'Enter' && act?.() : undefined}
     >
       <span className={styles.picture}>
         <DeviceCaptureWidget resourceModel={m} width={120} height={67.5} />
@@ -110,7 +113,7 @@ export const DeviceSecurityItemWidget = observer(function DeviceSecurityItemWidg
               width={40}
               height={24}
               activeColor={qvColorVar.mainPrimary}
-              onChanged={() => void row.act()}
+              onChanged={() => row.act()}
               label={m.name ?? ''}
               testId="privacy-switch"
             />

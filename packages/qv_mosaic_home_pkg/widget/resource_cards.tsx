@@ -2,7 +2,7 @@
 // the name, the unread badge, the "more" icon and an icon for a camera that cannot show a picture. Every
 // other resource gets a card with its device-type picture, state line, name, "more" icon and, while it is
 // on, a switch (plugs and lights, which the host confirms) or an alarm stop.
-import { QDSwitch, QvSingleText, qdRowButton } from 'qv_design_ui';
+import { QDSwitch, QvSingleText, qdRowButton, useGuardedTap } from 'qv_design_ui';
 import {
   type DeviceTypeImage,
   NativeImageProvider,
@@ -59,6 +59,8 @@ function ResourceCardFrame({
   content: ReactNode;
   abnormal?: ReactNode;
 }) {
+  // a double tap on a card asks the host once for its page
+  const open = useGuardedTap(() => jumpResourceDetail(m, overviewType, answer()));
   return (
     // the card holds its own buttons, so it cannot be a button
     <div
@@ -66,7 +68,7 @@ function ResourceCardFrame({
       {...qdRowButton()}
       data-testid="resource-card"
       data-id={m.dataId}
-      onClick={() => jumpResourceDetail(m, overviewType, answer())}
+      onClick={open}
     >
       <div className={styles.layer}>{background}</div>
       <div className={styles.content}>{content}</div>
@@ -94,6 +96,8 @@ function SettingIcon({
   answer: () => Iterable<ResourceModel>;
 }) {
   const s = useS();
+  // a double tap asks the host once for the device's settings
+  const open = useGuardedTap(() => jumpResourceSetting(m, overviewType, answer()));
   return (
     <button
       type="button"
@@ -103,7 +107,7 @@ function SettingIcon({
       data-testid="resource-setting"
       onClick={(e) => {
         e.stopPropagation();
-        jumpResourceSetting(m, overviewType, answer());
+        open?.();
       }}
     >
       <HomePicture path={HomeAssets.more} size={20} />
@@ -192,6 +196,8 @@ export function SmartDeviceSmallCardWidget({
 }) {
   // What the section hands the card now: a card drawn again after a new energy reply shows that figure.
   const [busy, setBusy] = useState(false);
+  // a double tap on the alarm's stop stops it once
+  const stop = useGuardedTap(() => stopWhistle(m, answer()));
   const option = optionButton(m);
   const line = stateLine(m, overviewType, electricityText);
   const bright = brightnessPercent(m);
@@ -239,7 +245,7 @@ export function SmartDeviceSmallCardWidget({
                 style={{ color: '#ff5c5c' }}
                 onClick={(e) => {
                   e.stopPropagation();
-                  void stopWhistle(m, answer());
+                  stop?.();
                 }}
               >
                 <HomePicture path={HomeAssets.alarmStop} size={30} />

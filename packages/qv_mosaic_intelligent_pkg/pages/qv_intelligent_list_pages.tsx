@@ -2,7 +2,7 @@
 // pull-to-refresh and load-more, set as top on a long press, the log button with its mark and the add
 // button. Only the cards near the screen are mounted. The two pages are twins that differ only in their kind.
 import { WifiOff } from 'lucide-react';
-import { QDExceptionView, QDExcetionButtonType, QDVirtualList } from 'qv_design_ui';
+import { QDExceptionView, QDExcetionButtonType, QDVirtualList, useTapGuard } from 'qv_design_ui';
 import {
   CommonRefreshFooter,
   CommonRefreshHeader,
@@ -48,7 +48,9 @@ function SceneListPage({ kind }: { kind: SceneKind }) {
   useEffect(() => {
     void bloc.initData();
   }, [bloc]);
-  const fire = (type: IntelligentEventType) => intelligentEventBus.fire({ type });
+  // the log and add icons ask the host once for a double tap
+  const guard = useTapGuard();
+  const fire = (type: IntelligentEventType) => guard(() => intelligentEventBus.fire({ type }));
   const title = kind === 'auto' ? s.intelligent_auto_handle : s.intelligent_manual_selected;
   const rows = state.rows;
   const last = rows.length - 1;

@@ -10,6 +10,7 @@ import {
   QDExcetionButtonType,
   QDVirtualList,
   QvSingleText,
+  useGuardedTap,
 } from 'qv_design_ui';
 import {
   currentHostPlatform,
@@ -175,6 +176,8 @@ export const TabRow = observer(function TabRow({
 function SiriButton() {
   const s = useS();
   const [notch, setNotch] = useState(false);
+  // a double tap asks the host once for the Siri page
+  const open = useGuardedTap(() => kaltoIntelligentPlugin.jumpToSiriView());
   useEffect(() => {
     let live = true;
     void kaltoPlugin
@@ -191,7 +194,7 @@ function SiriButton() {
       className={styles.siri}
       style={{ bottom: designPx(notch ? 98 : 64) }}
       data-testid="scene-siri"
-      onClick={() => void kaltoIntelligentPlugin.jumpToSiriView()}
+      onClick={open}
     >
       <Mic aria-hidden="true" style={{ width: designPx(20), height: designPx(20) }} />
       <QvSingleText text={s.intelligent_addtoSiri} isName={false} />

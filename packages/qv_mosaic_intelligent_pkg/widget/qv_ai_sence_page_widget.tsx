@@ -10,6 +10,7 @@ import {
   QDVirtualList,
   QvClampText,
   QvForwardArrow,
+  useGuardedTap,
 } from 'qv_design_ui';
 import {
   kaltoPlugin,
@@ -73,9 +74,11 @@ export async function askLocation(): Promise<void> {
   if (answer?.key === '1') await kaltoIntelligentPlugin.jumpToLocationSetPage();
 }
 
-export function QVAiEmptyWidget({ onTap }: { onTap: () => void }) {
+export function QVAiEmptyWidget({ onTap }: { onTap: () => unknown }) {
   const s = useS();
   const theme = useQvTheme();
+  // a double tap asks the host once to create a scene
+  const create = useGuardedTap(onTap);
   return (
     <div className={styles.empty} data-testid="scene-empty">
       <QvImage path={QvImages.empty_page_image(theme)} width={160} height={160} />
@@ -85,7 +88,7 @@ export function QVAiEmptyWidget({ onTap }: { onTap: () => void }) {
         className={styles.emptyText}
         style={{ color: qvColorVar.textThird }}
       />
-      <button type="button" className={styles.createButton} onClick={onTap} data-testid="scene-create">
+      <button type="button" className={styles.createButton} onClick={create} data-testid="scene-create">
         <Plus aria-hidden="true" style={{ width: designPx(20), height: designPx(20) }} />
         <span>{s.intelligent_create_smart}</span>
       </button>
@@ -95,13 +98,15 @@ export function QVAiEmptyWidget({ onTap }: { onTap: () => void }) {
 
 function LocalTipCard() {
   const s = useS();
+  // a double tap asks the host once for the location permission
+  const ask = useGuardedTap(askLocation);
   return (
     <button
       type="button"
       className={styles.localTip}
       style={{ background: qvColorVar.systemBackgroundsTertiary }}
       data-testid="scene-location-tip"
-      onClick={() => void askLocation()}
+      onClick={ask}
     >
       <Bell
         aria-hidden="true"
@@ -115,14 +120,15 @@ function LocalTipCard() {
   );
 }
 
-function ViewAllRow({ count, open, testId }: { count: number; open: () => void; testId: string }) {
+function ViewAllRow({ count, open, testId }: { count: number; open: () => unknown; testId: string }) {
   const s = useS();
+  const tap = useGuardedTap(open);
   return (
     <button
       type="button"
       className={styles.viewAll}
       style={{ color: qvColorVar.textThird }}
-      onClick={open}
+      onClick={tap}
       data-testid={testId}
     >
       {s.intelligent_view_all_smart(String(count))}

@@ -4,7 +4,7 @@
 
 import { ClipboardList, MoonStar, Plus, UserRound, Users } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { designPx } from 'qv_design_ui';
+import { designPx, useTapGuard } from 'qv_design_ui';
 import { currentHostPlatform, NativeDataProvider, useS } from 'qv_framework_package';
 import { MessageDisturbViewModel, TopIconUtil, useNativeFileUrl } from 'qv_message_pkg';
 import { useEffect, useState } from 'react';
@@ -76,12 +76,14 @@ export const QVIntelligentNavigator = observer(function QVIntelligentNavigator()
   const disturb = MessageDisturbViewModel.instance;
   const ios = currentHostPlatform() === 'ios';
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  // the bar's buttons ask the host once for a double tap
+  const guard = useTapGuard();
   useEffect(() => {
     void nav.getRedState().catch(() => undefined);
     void nav.getShowCommunity().catch(() => undefined);
     void nav.getHeaderImageWidget().catch(() => undefined);
   }, [nav]);
-  const fire = (type: IntelligentEventType) => intelligentEventBus.fire({ type });
+  const fire = (type: IntelligentEventType) => guard(() => intelligentEventBus.fire({ type }));
   return (
     <div className={`${styles.topBar} ${ios ? styles.ios : ''}`} data-testid="scene-top-bar">
       <button

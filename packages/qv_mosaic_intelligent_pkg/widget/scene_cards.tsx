@@ -31,6 +31,7 @@ import {
   QvClampText,
   QvSingleText,
   qdRowButton,
+  useGuardedTap,
   useQDLongPress,
 } from 'qv_design_ui';
 import { qvColorVar, useS } from 'qv_framework_package';
@@ -135,6 +136,8 @@ export function QVAutoCard({
   const [switchLoading, setSwitchLoading] = useState(false);
   const [, redraw] = useState(0);
   const press = useQDLongPress(onLongPress && (() => onLongPress(model)));
+  // a double tap on the card asks the host once for its editor
+  const open = useGuardedTap(() => openEditor(model, true, answer(), toast));
   return (
     // the card holds its switch, so it cannot be a button
     <div
@@ -146,7 +149,7 @@ export function QVAutoCard({
         borderRadius: 'calc(16.5 * var(--u, 1px))',
         background: index % 2 === 0 ? 'rgba(244, 186, 142, 0.19)' : 'rgba(102, 201, 145, 0.19)',
       }}
-      onClick={() => void openEditor(model, true, answer(), toast)}
+      onClick={open}
       {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />
@@ -211,6 +214,13 @@ export const QVManualCard = observer(function QVManualCard({
 }) {
   const [, redraw] = useState(0);
   const press = useQDLongPress(onLongPress && (() => onLongPress(model)));
+  // a double tap on the card asks the host once for its editor; one on Run runs the scene once, and Run
+  // takes no tap while its run is on its way
+  const open = useGuardedTap(() => openEditor(model, false, answer(), toast));
+  const run = useGuardedTap(async () => {
+    const outcome = await runManual(model, answer(), () => redraw((n) => n + 1), toast);
+    if ('dialog' in outcome) showResult(outcome.dialog ?? null);
+  });
   return (
     // the card holds its run button, so it cannot be a button
     <div
@@ -220,7 +230,7 @@ export const QVManualCard = observer(function QVManualCard({
       data-rule-id={model.ruleId}
       data-run-state={model.modelStatus ?? 0}
       style={{ borderRadius: 'calc(37.5 * var(--u, 1px))', background: 'rgba(194, 194, 194, 0.15)' }}
-      onClick={() => void openEditor(model, false, answer(), toast)}
+      onClick={open}
       {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />
@@ -231,10 +241,9 @@ export const QVManualCard = observer(function QVManualCard({
         style={{ borderColor: qvColorVar.mainPrimary80 }}
         data-testid="manual-run"
         aria-label={model.ruleName ?? ''}
-        onClick={async (e) => {
+        onClick={(e) => {
           e.stopPropagation();
-          const outcome = await runManual(model, answer(), () => redraw((n) => n + 1), toast);
-          if ('dialog' in outcome) showResult(outcome.dialog ?? null);
+          run?.();
         }}
       >
         <RunMark status={model.modelStatus} />
@@ -255,13 +264,15 @@ export function QVTempCard({
 }) {
   const s = useS();
   const auto = model.isAuto !== false;
+  // a double tap asks the host once for the template's editor
+  const open = useGuardedTap(() => openTemplate(model, templates(), toast));
   return (
     <button
       type="button"
       className={styles.tempCard}
       data-testid="temp-card"
       style={{ background: `linear-gradient(160deg, ${qvColorVar.mainPrimary}, #2c3e70)` }}
-      onClick={() => void openTemplate(model, templates(), toast)}
+      onClick={open}
     >
       {model.scenePlayBackgroundUrl && /^https:\/\//.test(model.scenePlayBackgroundUrl) ? (
         <img

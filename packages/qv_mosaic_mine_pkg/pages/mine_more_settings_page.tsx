@@ -161,7 +161,7 @@ export const MineMoreSettingsPage = observer(function MineMoreSettingsPage() {
               />
               <QDSwitch
                 value={vm.faceIdOn}
-                onChanged={(v) => void vm.setFaceId(v)}
+                onChanged={(v) => vm.setFaceId(v)}
                 activeColor={qvColorVar.mainPrimary}
                 width={40}
                 height={24}

@@ -22,7 +22,7 @@ function thirdAccounts(reply: BridgeValue, m: string): unknown[] {
 export const MINE_CHANNEL = defineChannel('kalto/qv_mine', {
   MinegetFaceIdStatus: Row.onAnything<JsonObject | null>('Mine.getFaceIdStatus', jsonObject, null),
   /** The bare integer 1 (on) or 0 (off); true only when the host answers the integer 1. */
-  MinesetFaceIdStatus: Row.onAnything('Mine.setFaceIdStatus', isOne, false),
+  MinesetFaceIdStatus: Row.asking(Row.onAnything('Mine.setFaceIdStatus', isOne, false)),
   MinegetThirdAccountStatus: Row.onAnything<unknown[]>('Mine.getThirdAccountStatus', thirdAccounts, []),
   MinegetVideoCriptStatus: Row.onAnything('Mine.getVideoCriptStatus', isOne, false),
   MinegetTwoStepStatus: Row.onAnything('Mine.getTwoStepStatus', isOne, false),

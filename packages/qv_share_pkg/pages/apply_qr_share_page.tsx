@@ -66,7 +66,7 @@ export default function ApplyQRSharePage() {
               text={s.apply_immediately}
               style={QDButtonStyle.QDButtonStyle_Import}
               size={QDButtonSize.QDButtonSize_Large}
-              onTap={() => void bloc.apply()}
+              onTap={() => bloc.apply()}
               testId="apply-now"
             />
           </div>

@@ -72,7 +72,8 @@ export function holderRows(pending: number, accepted: number, banded: boolean): 
 }
 
 export default function ShareDetailPage(props: DetailArgs) {
-  // The holders' rows open one page for a double tap, and none while one is open.
+  // The holders' rows open one page for a double tap, and none while one is open; the settings icon
+  // asks the host once (its sheet, then its question) and takes no tap while the end of sharing runs.
   const guard = useTapGuard();
   const s = useS();
   const theme = useQvTheme();
@@ -174,7 +175,7 @@ export default function ShareDetailPage(props: DetailArgs) {
       key="end"
       type="button"
       className={styles.link}
-      onClick={() => void endSharing()}
+      onClick={() => guard(endSharing)}
       aria-label={s.batch_delete_share_title}
       data-testid="share-detail-settings"
     >
@@ -241,7 +242,7 @@ export default function ShareDetailPage(props: DetailArgs) {
             }
             onTap={() => {
               void kaltoReportPlugin.reportUserAction(DETAIL_QR_ACTION);
-              void DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, st.name);
+              return DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, st.name);
             }}
             testId="share-qr-entry"
           />

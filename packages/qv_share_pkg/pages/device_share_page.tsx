@@ -1,7 +1,14 @@
 // The owner's invite page, and the share page base the lock's Bluetooth-key share page extends: its two
 // extension points are the props `shareResourceSubTitle` and `handleShareSuccess`.
 
-import { designPx, QDNavigationItem, QDVirtualList, QvForwardArrow, QvSingleText } from 'qv_design_ui';
+import {
+  designPx,
+  QDNavigationItem,
+  QDVirtualList,
+  QvForwardArrow,
+  QvSingleText,
+  useTapGuard,
+} from 'qv_design_ui';
 import {
   kaltoPlugin,
   kaltoReportPlugin,
@@ -153,10 +160,12 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
   const showQr = props.customSetTag <= 0 && !props.chooseDevices;
   // a contact without its id, or of an id another contact repeats, is keyed by its place
   const contactKeys = recordRowKeys(state.contacts, (c) => c.linkmanId);
+  // the contacts' taps act one at a time: a double tap asks once and deletes once, or checks one account
+  const guard = useTapGuard();
 
   const openQr = () => {
     void kaltoReportPlugin.reportUserAction(InviteAction.qrEntry);
-    void DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, state.resourceName);
+    return DeviceShareQRManager.createQrcode(false, props.deviceSerial, props.localIndex, state.resourceName);
   };
 
   return (
@@ -205,7 +214,7 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
           <QVCommonButton
             text={bloc.continues ? s.Continue : s.save}
             enbale={state.nextEnabled}
-            onTap={() => void bloc.next()}
+            onTap={() => bloc.next()}
             testId="share-next"
           />
         </div>
@@ -221,7 +230,7 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
               <button
                 type="button"
                 className={styles.link}
-                onClick={() => void bloc.deleteContacts(null)}
+                onClick={() => guard(() => bloc.deleteContacts(null))}
                 data-testid="contacts-delete-all"
                 aria-label={s.clear_all}
               >
@@ -243,14 +252,14 @@ export function DeviceSharePage(props: DeviceSharePageProps) {
                       type="button"
                       className={`${styles.link} ${styles.primary}`}
                       style={{ flex: 1, textAlign: 'start' }}
-                      onClick={() => void hideKeyboard().then(() => bloc.nextProgress(c))}
+                      onClick={() => guard(() => hideKeyboard().then(() => bloc.nextProgress(c)))}
                     >
                       <QvSingleText text={contactName(c)} />
                     </button>
                     <button
                       type="button"
                       className={`${styles.link} ${styles.danger}`}
-                      onClick={() => void bloc.deleteContacts(i)}
+                      onClick={() => guard(() => bloc.deleteContacts(i))}
                     >
                       {s.delete}
                     </button>

@@ -1,7 +1,15 @@
 // One person's share: name and remark, when it was shared, the permissions they hold, saving changes and
 // removing the person.
 
-import { QDButton, QDButtonSize, QDButtonStyle, QDToast, QvPiecesText, QvSingleText } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonStyle,
+  QDToast,
+  QvPiecesText,
+  QvSingleText,
+  useGuardedTap,
+} from 'qv_design_ui';
 import {
   isolatedText,
   QvImage,
@@ -75,6 +83,10 @@ export default function FriendDetailPage(props: FriendArgs) {
     );
   };
 
+  // Save and the rename icon: a double tap saves once, and Save takes no tap while the save runs
+  const tapSave = useGuardedTap(save);
+  const tapRename = useGuardedTap(rename);
+
   return (
     <QvPageFrame
       title=""
@@ -87,7 +99,7 @@ export default function FriendDetailPage(props: FriendArgs) {
                 key="save"
                 type="button"
                 className={styles.link}
-                onClick={() => void save()}
+                onClick={tapSave}
                 data-testid="friend-save"
               >
                 {s.save}
@@ -120,7 +132,7 @@ export default function FriendDetailPage(props: FriendArgs) {
           <button
             type="button"
             className={styles.link}
-            onClick={() => void rename()}
+            onClick={tapRename}
             aria-label={s.share_resource_set_nick_name}
             data-testid="friend-rename"
           >

@@ -62,12 +62,7 @@ export default function NickNamePage({
       testId="nick-name-page"
       footer={
         <div className={css.button}>
-          <QVCommonButton
-            text={s.save}
-            enbale={state.saveEnabled}
-            onTap={() => void save()}
-            testId="nick-save"
-          />
+          <QVCommonButton text={s.save} enbale={state.saveEnabled} onTap={() => save()} testId="nick-save" />
         </div>
       }
     >

@@ -88,7 +88,7 @@ export default function PermissionSettingPage(props: PermissionPageArgs) {
             state={
               st.buttonEnabled ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable
             }
-            onTap={() => void confirm()}
+            onTap={() => confirm()}
             testId="permission-confirm"
           />
         </div>

@@ -1,10 +1,10 @@
 // The received channels of one multi-channel device; a channel opens the host's share settings. Every row
 // names the owner of the first channel: one account shares the whole device.
-import { QDVirtualList, QvForwardArrow, qdRowButton } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, qdRowButton, useTapGuard } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   kaltoPlugin,
-  notAwaited,
+  orNeutral,
   QvImage,
   QvImages,
   QvPageFrame,
@@ -28,6 +28,8 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
   const nav = useNavigator();
   const channels = device.resources ?? [];
   const keys = recordRowKeys(channels, (c) => c.cameraId);
+  // a double tap on a channel asks the host once for its settings
+  const guard = useTapGuard();
   const owner = channels[0]?.ownerAccount;
   return (
     <QvPageFrame keptData title="" onBack={() => nav?.pop()} testId="received-cameras-list-page">
@@ -50,13 +52,16 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
                     className={styles.card}
                     {...qdRowButton()}
                     onClick={() =>
-                      notAwaited(
-                        kaltoPlugin.nativeRouter('/share/setting', {
-                          deviceSerial: device.subSerial ?? '',
-                          localIndex: c.localIndex ?? '',
-                          customSetTag: 0,
-                          backType: 'ShareManager',
-                        }),
+                      guard(() =>
+                        orNeutral(
+                          kaltoPlugin.nativeRouter('/share/setting', {
+                            deviceSerial: device.subSerial ?? '',
+                            localIndex: c.localIndex ?? '',
+                            customSetTag: 0,
+                            backType: 'ShareManager',
+                          }),
+                          undefined,
+                        ),
                       )
                     }
                     data-testid="received-camera-row"

@@ -1,6 +1,6 @@
 // The user's answers to other accounts: QR applications, shares waiting for acceptance, and the history.
 
-import { designPx, QDToast, QDVirtualList, QvForwardArrow, QvSingleText } from 'qv_design_ui';
+import { designPx, QDToast, QDVirtualList, QvForwardArrow, QvSingleText, useTapGuards } from 'qv_design_ui';
 import {
   kaltoPlugin,
   notAwaited,
@@ -67,6 +67,9 @@ export default function ReceviedShareListPage() {
   }, [bloc]);
 
   const later = () => setTimeout(() => void bloc.checkEmpty(), EMPTY_CHECK_MS);
+  // a double tap on a share's Accept or Refuse answers it once, and a share whose answer is on its way
+  // takes no other; the others answer on their own ("all" stands for Accept all)
+  const guard = useTapGuards();
   const answerWaiting = async (w: WaitingRow, accept: boolean) => {
     if (await bloc.answerWaiting(w, accept)) {
       if (accept) later();
@@ -98,14 +101,16 @@ export default function ReceviedShareListPage() {
     notAwaited(kaltoPlugin.refreshDeviceList());
     void UiUtil.popToNative();
   };
-  const accept = (on: () => void, label: string, id: string) => (
-    <button type="button" className={styles.link} onClick={on} aria-label={label} data-testid={id}>
-      <QvImage path="images/messages_filtrate_device_btn_sel.png" />
-    </button>
-  );
-  const reject = (on: () => void, label: string, id: string) => (
-    <button type="button" className={styles.link} onClick={on} aria-label={label} data-testid={id}>
-      <QvImage path={QvImages.shareRejectIcon(theme)} />
+  /** A share's Accept (`yes`) or Refuse icon: `on` answers the share `row`. */
+  const answerIcon = (yes: boolean, row: unknown, on: () => unknown, label: string, id: string) => (
+    <button
+      type="button"
+      className={styles.link}
+      onClick={() => guard(row, on)}
+      aria-label={label}
+      data-testid={id}
+    >
+      <QvImage path={yes ? 'images/messages_filtrate_device_btn_sel.png' : QvImages.shareRejectIcon(theme)} />
     </button>
   );
 
@@ -137,14 +142,14 @@ export default function ReceviedShareListPage() {
         ) : null}
         <span className={styles.secondary}>{time(a.updateTime)}</span>
       </div>
-      {accept(() => void answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
-      {reject(() => void answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
+      {answerIcon(true, a, () => answerApp(a, true), s.apply_qr_share, 'qr-application-allow')}
+      {answerIcon(false, a, () => answerApp(a, false), s.refuse_qr_share, 'qr-application-refuse')}
       {!a.permissionFixed && (
         <button
           type="button"
           className={styles.link}
           style={{ flexBasis: '100%', textAlign: 'start' }}
-          onClick={() => void editApp(a)}
+          onClick={() => guard(a, () => editApp(a))}
         >
           {s.share_resource_have_permission_count(a.permissionGroupCount ?? 0)} <QvForwardArrow size={14} />
         </button>
@@ -175,8 +180,8 @@ export default function ReceviedShareListPage() {
             {time(w.isSet ? w.setInfo.shareTime : w.resourceInfo.shareTime)}
           </span>
         </div>
-        {accept(() => void answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
-        {reject(() => void answerWaiting(w, false), s.refused_share, 'waiting-reject')}
+        {answerIcon(true, w, () => answerWaiting(w, true), s.accepted_share, 'waiting-accept')}
+        {answerIcon(false, w, () => answerWaiting(w, false), s.refused_share, 'waiting-reject')}
       </div>
     );
   };
@@ -252,7 +257,7 @@ export default function ReceviedShareListPage() {
                 key="all"
                 type="button"
                 className={styles.link}
-                onClick={() => void bloc.acceptAll().then((ok) => ok && later())}
+                onClick={() => guard('all', () => bloc.acceptAll().then((ok) => ok && later()))}
                 data-testid="accept-all"
               >
                 {s.all_accept}

@@ -160,7 +160,7 @@ export default function SelectDevicesPage({
           <QVCommonButton
             text={s.device_share_add_share}
             enbale={count >= 1 && !busy}
-            onTap={() => void share()}
+            onTap={() => share()}
             testId="select-devices-share"
           />
         </div>

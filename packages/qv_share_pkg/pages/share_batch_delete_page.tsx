@@ -187,7 +187,7 @@ export default function ShareBatchDeletePage({ rows }: { rows: SharedDeviceInfoM
             style={QDButtonStyle.QDButtonStyle_Import}
             size={QDButtonSize.QDButtonSize_Small}
             state={any ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable}
-            onTap={() => void end()}
+            onTap={() => end()}
             testId="batch-end"
           />
         </div>

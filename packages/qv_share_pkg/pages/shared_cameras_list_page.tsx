@@ -1,6 +1,6 @@
 // The shared channels of one multi-channel device; a channel opens its share detail. The counts come from
 // the device record handed over, and are asked of the cloud again after a share was made or ended.
-import { QDVirtualList, QvForwardArrow, QvSingleText, qdRowButton } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, QvSingleText, qdRowButton, useTapGuard } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NotificationCenter,
@@ -34,6 +34,8 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
   const [counts, setCounts] = useState<ReadonlyMap<string, number | null>>(new Map());
   const channels = device.resources ?? [];
   const keys = recordRowKeys(channels, (c) => c.localIndex);
+  // a double tap on a channel opens its page once
+  const guard = useTapGuard();
 
   useEffect(() => {
     let live = true;
@@ -82,7 +84,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
                   <div
                     className={styles.card}
                     {...qdRowButton()}
-                    onClick={() => void open(c)}
+                    onClick={() => guard(() => open(c))}
                     data-testid="shared-camera-row"
                   >
                     <SharePicture path="images/device_default_index_1.png" size={40} />

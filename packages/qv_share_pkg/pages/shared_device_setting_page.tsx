@@ -1,7 +1,7 @@
 // The receiver's page of a device or set shared with them: who shared it, when, what it grants, and leaving
 // the share. After leaving, the host hears of it before the module's window closes.
 
-import { designPx, QDToast, QvClampText, QvForwardArrow, QvPiecesText } from 'qv_design_ui';
+import { designPx, QDToast, QvClampText, QvForwardArrow, QvPiecesText, useTapGuard } from 'qv_design_ui';
 import {
   currentHostPlatform,
   isolatedText,
@@ -58,6 +58,8 @@ export default function SharedDeviceSettingPage(props: Props) {
   const theme = useQvTheme();
   const nav = useNavigator();
   const routeArgs = useRouteArguments();
+  // the device settings row asks the host once for a double tap
+  const guard = useTapGuard();
   const isSet = props.customSetTag > 0;
   const [loading, setLoading] = useState(true);
   const [detail, setDetail] = useState<ShareDeviceInfo | null>(null);
@@ -216,11 +218,16 @@ export default function SharedDeviceSettingPage(props: Props) {
                   className={styles.permissionRow}
                   style={{ width: '100%', background: 'none', border: 0 }}
                   onClick={() =>
-                    settable
-                      ? props.deviceSerial &&
-                        props.localIndex &&
-                        notAwaited(kaltoPlugin.gotoDeviceSetting(props.deviceSerial, props.localIndex))
-                      : QDToast.show(s.device_is_offline_not_setting)
+                    guard(() =>
+                      settable
+                        ? props.deviceSerial &&
+                          props.localIndex &&
+                          orNeutral(
+                            kaltoPlugin.gotoDeviceSetting(props.deviceSerial, props.localIndex),
+                            undefined,
+                          )
+                        : QDToast.show(s.device_is_offline_not_setting),
+                    )
                   }
                 >
                   <span style={{ color: settable ? undefined : 'var(--qv-text-third)' }}>{r.name}</span>

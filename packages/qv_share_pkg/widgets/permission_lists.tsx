@@ -2,7 +2,7 @@
 // row) and the category list. Both draw the owner's rows and change them in place through the rules of
 // permission_list_rules.
 
-import { QDToast, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import { QDToast, QDVirtualList, QvSingleText, useTapGuards } from 'qv_design_ui';
 import { DeviceExtUtil, kaltoPlugin, orNeutral, recordRowKeys, useQvTheme, useS } from 'qv_framework_package';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -163,6 +163,8 @@ export function SharePermissionList({
     redraw((n) => n + 1);
   };
   const all = checkAllPermission(permissionList);
+  // a double tap on a row, a linked camera or Select all asks the host's question once; each row on its own
+  const guard = useTapGuards();
 
   if (permissionList.length === 0) return null;
   return (
@@ -180,10 +182,12 @@ export function SharePermissionList({
           className={styles.link}
           data-testid="permission-select-all"
           onClick={() =>
-            void selectAll(permissionList, facts, prompts).then(() => {
-              report();
-              onSelectAll?.(checkAllPermission(permissionList));
-            })
+            guard('all', () =>
+              selectAll(permissionList, facts, prompts).then(() => {
+                report();
+                onSelectAll?.(checkAllPermission(permissionList));
+              }),
+            )
           }
         >
           {all ? s.un_select_all : s.select_all}
@@ -196,14 +200,18 @@ export function SharePermissionList({
               label={r.name}
               checked={r.isSelected}
               disabled={!r.cancelable}
-              onTap={() => void tapFlatRow(r, facts, prompts).then((changed) => changed && report())}
+              onTap={() =>
+                guard(r.type, () => tapFlatRow(r, facts, prompts).then((changed) => changed && report()))
+              }
               testId={`permission-${r.type}`}
             />
             {r.type === PermissionType.Permission_remote_open_door && (
               <LinkedCameraRows
                 row={r}
                 onTap={(i) =>
-                  void tapRemoteOpenDoor(r, i, facts, prompts).then((changed) => changed && report())
+                  guard(`${r.type}-${i}`, () =>
+                    tapRemoteOpenDoor(r, i, facts, prompts).then((changed) => changed && report()),
+                  )
                 }
               />
             )}
@@ -236,6 +244,8 @@ export function PermissionCategoryList({
   // The start-up sync is reported once per device: a parent that answers with a copy of the rows must not
   // start the sync again, which would report again, for ever.
   const synced = useRef<string | null | undefined>(undefined);
+  // a double tap on a category or a group asks the host's question once; each on its own
+  const guard = useTapGuards();
 
   useEffect(() => {
     let live = true;
@@ -281,7 +291,7 @@ export function PermissionCategoryList({
               ref={(el) => {
                 if (el) el.indeterminate = c.selectState === 1;
               }}
-              onChange={() => void tapCategory(c, switchOn, prompts).then(done)}
+              onChange={() => guard(c.categoryType, () => tapCategory(c, switchOn, prompts).then(done))}
               aria-label={c.title}
               data-testid={`permission-category-${c.categoryType}`}
             />
@@ -315,7 +325,11 @@ export function PermissionCategoryList({
                   label={g.groupName ?? g.name}
                   checked={g.isSelected}
                   disabled={!g.cancelable}
-                  onTap={() => void tapGroup(c, g, switchOn, prompts).then(done)}
+                  onTap={() =>
+                    guard(`${c.categoryType}-${g.groupType}`, () =>
+                      tapGroup(c, g, switchOn, prompts).then(done),
+                    )
+                  }
                   testId={`permission-group-${g.groupType}`}
                 />
               </div>

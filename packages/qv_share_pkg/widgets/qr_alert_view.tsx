@@ -3,7 +3,15 @@
 // by the module on a canvas, in the card's direction and fonts; on iOS the host draws and saves its own.
 
 import QRCode from 'qrcode';
-import { QDButton, QDButtonSize, QDButtonStyle, QDToast, QvClampText, QvSingleText } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonStyle,
+  QDToast,
+  QvClampText,
+  QvSingleText,
+  useGuardedTap,
+} from 'qv_design_ui';
 import {
   balancedIsolates,
   isolatedLatinText,
@@ -184,7 +192,8 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
     };
   }, [text]);
 
-  const refresh = async () => {
+  // a double tap on the refresh icon asks the host once, and makes one new code
+  const refresh = useGuardedTap(async () => {
     void kaltoReportPlugin.reportUserAction(QrCardAction.refresh);
     if (!(await confirmAlert(s.refresh_qr_tip, s.common_refresh))) return;
     await qdModalPlugin.showLoading('');
@@ -195,7 +204,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
       setQrId(r.shareQrcode?.id ?? null);
       setExpirTime(r.shareQrcode?.expirTime ?? null);
     } else QDToast.show(s.cancel_share_fail);
-  };
+  });
 
   const save = async () => {
     const expiry = expiryText(expirTime);
@@ -263,7 +272,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
           <button
             type="button"
             className={styles.qrRefresh}
-            onClick={() => void refresh()}
+            onClick={refresh}
             aria-label={s.common_refresh}
             data-testid="share-qr-refresh"
           >
@@ -275,7 +284,7 @@ export function QrAlertView(props: QrCardArgs & { onClose: () => void }) {
             text={s.save}
             style={QDButtonStyle.QDButtonStyle_Ghost}
             size={QDButtonSize.QDButtonSize_Middle}
-            onTap={() => void save()}
+            onTap={() => save()}
             testId="share-qr-save"
           />
         </div>

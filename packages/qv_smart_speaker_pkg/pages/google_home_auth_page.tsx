@@ -37,7 +37,7 @@ export default function GoogleHomeAuthPage({
           </p>
           <QDButton
             text={linked ? s.device_un_link_google : failed ? s.Retry : s.device_link_google}
-            onTap={() => void bloc.onButton()}
+            onTap={() => bloc.onButton()}
             testId="google-button"
           />
         </div>

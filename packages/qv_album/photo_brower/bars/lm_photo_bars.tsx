@@ -1,7 +1,7 @@
 // The views around the album grid: the date header (in the grid and pinned above it), the edit bar, the
 // progress dialog of a batch, the empty album, and the cloud-sync hint button.
 
-import { QDTextLang, QvSingleText } from 'qv_design_ui';
+import { QDTextLang, QvSingleText, useGuardedTap, useTapGuard } from 'qv_design_ui';
 import { useQvTheme } from 'qv_framework_package';
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { useS } from '../../generated/l10n';
@@ -38,11 +38,14 @@ export function LmPhotoEditAlert({
   onDelete,
 }: {
   selectedCount: number;
-  onSave: () => void;
+  onSave: () => unknown;
   onDelete: () => void;
 }) {
   const s = useS();
   const canSave = selectedCount > 0;
+  // Save and Delete act one at a time: a double tap saves once (and takes no tap while the save is on its
+  // way) or opens one question
+  const guard = useTapGuard();
   return (
     <div className={css.editBar} data-testid="album-edit-bar">
       <span className={css.count} data-testid="album-selected-count">
@@ -57,7 +60,7 @@ export function LmPhotoEditAlert({
             borderColor: canSave ? '#4A90E2' : 'rgba(74,144,226,0.3)',
           }}
           aria-disabled={!canSave}
-          onClick={() => canSave && onSave()}
+          onClick={() => canSave && guard(onSave)}
           data-testid="album-save"
         >
           <QvSingleText text={s.album_save} isName={false} />
@@ -66,7 +69,7 @@ export function LmPhotoEditAlert({
           type="button"
           className={css.pill}
           style={{ color: '#FF5C5C', borderColor: '#FF5C5C' }}
-          onClick={onDelete}
+          onClick={() => guard(onDelete)}
           data-testid="album-delete"
         >
           <QvSingleText text={selectedCount >= 1 ? s.album_delete : s.album_clear} isName={false} />
@@ -159,11 +162,13 @@ export function LmPhotoListOverlayButton({
   tip,
   handle,
 }: {
-  onTap: () => void;
+  onTap: () => unknown;
   tip: OverlayTipState;
   handle?: Ref<OverlayButtonHandle>;
 }) {
   const { isDark } = useQvTheme();
+  // a double tap asks the host once for the cloud's album
+  const tap = useGuardedTap(onTap);
   const [shrinking, setShrinking] = useState(false);
   const [showTip, setShowTip] = useState(tip.showTip);
   useImperativeHandle(handle, () => ({
@@ -185,7 +190,7 @@ export function LmPhotoListOverlayButton({
       type="button"
       className={css.hint}
       style={{ width: `calc(${width} * var(--u, 1px))`, background: isDark ? '#2C2C2E' : '#FFFFFF' }}
-      onClick={onTap}
+      onClick={tap}
       data-testid="album-cloud-hint"
       data-wide={showTip}
     >

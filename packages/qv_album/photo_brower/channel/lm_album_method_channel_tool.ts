@@ -59,7 +59,7 @@ export const ALBUM_CHANNEL = defineChannel('kalto/mosaic/album', {
     false,
     '云盘自动保存状态获取错误:',
   ),
-  checkPhotoPermission: onHostError('Album.checkPermission', expectBool, false, false),
+  checkPhotoPermission: Row.asking(onHostError('Album.checkPermission', expectBool, false, false)),
   pictureItemWillSave: onHostError<SaveReply>(
     'Album.savePictureItems',
     saveReply,

@@ -16,7 +16,7 @@ import {
   RotateCcw,
   Smartphone,
 } from 'lucide-react';
-import { QDImage } from 'qv_design_ui';
+import { QDImage, useGuardedTap } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { u } from '../../widgets/lock_units';
 import { CHECK_OFF_ICON, CHECK_ON_ICON } from '../base/lock_guide_mixin';
@@ -89,9 +89,11 @@ export function CheckRow({ checked, text, onTap }: { checked: boolean; text: str
   );
 }
 
-export function LinkText({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
+export function LinkText({ text, onTap, testId }: { text: string; onTap: () => unknown; testId?: string }) {
+  // a double tap follows the link once
+  const tap = useGuardedTap(onTap);
   return (
-    <button type="button" className={styles.link} onClick={onTap} data-testid={testId ?? 'bind-link'}>
+    <button type="button" className={styles.link} onClick={tap} data-testid={testId ?? 'bind-link'}>
       {text}
     </button>
   );

@@ -99,7 +99,7 @@ export default function LockBindAuthPage({ bluetoothDevice }: LockBindAuthPagePr
           <QvButton
             title={s.next}
             testId="bind-next"
-            onPressed={code.length === 6 ? () => void doPairWithPinCode() : undefined}
+            onPressed={code.length === 6 ? () => doPairWithPinCode() : undefined}
           />
         }
       >

@@ -92,7 +92,7 @@ export default function LockBindDonePage() {
               color="var(--qv-page-bg)"
               shape={outlined}
               style={{ color: 'var(--qv-main-primary)' }}
-              onPressed={() => void chooseSpace()}
+              onPressed={() => chooseSpace()}
             />
           </>
         }

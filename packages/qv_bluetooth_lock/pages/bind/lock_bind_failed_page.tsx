@@ -40,7 +40,7 @@ export default function LockBindFailedPage({ errorCode }: LockBindFailedPageProp
             {view.helpLink ? (
               <LinkText
                 text={s.lock_add_fail_help_tips}
-                onTap={() => void api.navigator?.pushNamed(BindRoute.bleFaq, { faqType: 'add' })}
+                onTap={() => api.navigator?.pushNamed(BindRoute.bleFaq, { faqType: 'add' })}
               />
             ) : null}
           </>

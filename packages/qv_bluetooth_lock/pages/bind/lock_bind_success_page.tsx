@@ -2,6 +2,7 @@
 // (which the user may save) and hands the add info to the host; Done goes on to the new management code.
 
 import QRCode from 'qrcode';
+import { useGuardedTap } from 'qv_design_ui';
 import { devicePictureUrl, kaltoPlugin, QvRepaintBoundary } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
@@ -57,7 +58,8 @@ export default function LockBindSuccessPage() {
     };
   }, [qr]);
 
-  const saveQrCode = () => saveQrToGallery(boundary, S.current.save_failed);
+  // one save at a time: a double tap asks the host once to save the picture
+  const saveQrCode = useGuardedTap(() => saveQrToGallery(boundary, S.current.save_failed));
 
   const openChangeManagerPwd = () => {
     const args = { ...api.getArguments(), from_page: FROM_BIND };
@@ -74,12 +76,7 @@ export default function LockBindSuccessPage() {
             <div className={styles.qrTitle}>{s.device_qrCode_des}</div>
             <div className={styles.greyStart}>{s.keep_safe_info}</div>
           </div>
-          <button
-            type="button"
-            className={styles.pill}
-            onClick={() => void saveQrCode()}
-            data-testid="qr-save"
-          >
+          <button type="button" className={styles.pill} onClick={saveQrCode} data-testid="qr-save">
             {s.save}
           </button>
         </div>

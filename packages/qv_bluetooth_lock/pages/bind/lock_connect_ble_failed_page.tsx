@@ -22,7 +22,7 @@ export default function LockConnectBleFailedPage() {
         bottom={
           <LinkText
             text={s.lock_cannot_connect_ble}
-            onTap={() => void navigator?.pushNamed(BindRoute.bleFaq, { faqType: 'add' })}
+            onTap={() => navigator?.pushNamed(BindRoute.bleFaq, { faqType: 'add' })}
           />
         }
       >
@@ -31,11 +31,7 @@ export default function LockConnectBleFailedPage() {
           name={pro ? 'images/kb52_unusual_light_blue.png' : 'images/unusual_light_blue.png'}
           height={170}
         />
-        <QvButton
-          title={s.light_flash_blue_fast}
-          testId="failed-blue"
-          onPressed={() => void lockPop(navigator)}
-        />
+        <QvButton title={s.light_flash_blue_fast} testId="failed-blue" onPressed={() => lockPop(navigator)} />
         <BindBanner
           name={pro ? 'images/kb52_unusual_light_other.png' : 'images/unusual_light_red.png'}
           height={170}

@@ -105,7 +105,7 @@ export default function LockConnectPreparedPage() {
 
   return (
     <LockState title={s.lock_add_device} api={api} testId="lock-connect-prepared-page">
-      <BindStep bottom={<QvButton title={s.next} testId="bind-next" onPressed={() => void openNextPage()} />}>
+      <BindStep bottom={<QvButton title={s.next} testId="bind-next" onPressed={() => openNextPage()} />}>
         <BindBanner name="images/connect_distance_tips.png" height={220} />
         <div className={styles.text}>{s.please_make_phone_close_deivce_for_fast_connect}</div>
       </BindStep>

@@ -37,8 +37,8 @@ export default function LockLocationPermissionPage() {
       <BindStep
         bottom={
           <>
-            <QvButton title={s.enable_location} testId="bind-next" onPressed={() => void onSurePressed()} />
-            <LinkText text={s.do_not_enable} onTap={() => void api.pop()} />
+            <QvButton title={s.enable_location} testId="bind-next" onPressed={() => onSurePressed()} />
+            <LinkText text={s.do_not_enable} onTap={() => api.pop()} />
           </>
         }
       >

@@ -57,7 +57,7 @@ export default function LockPairOnePage({ deviceSerial, verifyCode, mac, model }
             />
             <LinkText
               text={s.lock_open_pair_mode_fail}
-              onTap={() => void api.navigator?.pushNamed(BindRoute.resetBle)}
+              onTap={() => api.navigator?.pushNamed(BindRoute.resetBle)}
             />
           </>
         }

@@ -33,7 +33,7 @@ export default function LockPairTwoPage() {
             <QvButton
               title={s.next}
               testId="bind-next"
-              onPressed={checked ? () => void checkLocationPermission() : undefined}
+              onPressed={checked ? () => checkLocationPermission() : undefined}
             />
             <LinkText
               text={s.light_blue_not_flash_fast}

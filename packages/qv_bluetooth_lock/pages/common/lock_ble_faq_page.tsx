@@ -58,7 +58,7 @@ export default function LockBleConnectFAQPage() {
             style={QDButtonStyle.QDButtonStyle_Import}
             size={QDButtonSize.QDButtonSize_Large}
             text={s.i_know}
-            onTap={() => void api.pop()}
+            onTap={() => api.pop()}
             testId="ble-faq-ok"
           />
         </div>

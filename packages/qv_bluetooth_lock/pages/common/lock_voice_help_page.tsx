@@ -1,7 +1,7 @@
 // The voice-unlocking notice: first use ("isFirst" true) with "Confirm to use" (switches voice unlocking
 // on in the cloud) and "Use later"; otherwise only the explanation.
 
-import { QvPiecesText } from 'qv_design_ui';
+import { QvPiecesText, useGuardedTap } from 'qv_design_ui';
 import { qdModalPlugin, showQVToast, useRouteArguments } from 'qv_framework_package';
 import { S, useS } from '../../generated/l10n';
 import { IOTFeatureDaos } from '../../network/iot_feature_daos';
@@ -29,6 +29,8 @@ export default function LockVoiceHelpPage() {
   const s = useS();
   const api = useLockState();
   const isFirst = useRouteArguments().isFirst === true;
+  // "Not use" leaves once for a double tap (at the module's first page, one call to the host)
+  const notUse = useGuardedTap(() => api.pop());
   return (
     <LockState
       title={isFirst ? s.lock_alex_use_introduction : s.lock_about_voice_open}
@@ -59,16 +61,11 @@ export default function LockVoiceHelpPage() {
             <QvButton
               title={s.lock_sure_use}
               shape={{ radius: 8 }}
-              onPressed={() => void changeVoiceSwitch(api)}
+              onPressed={() => changeVoiceSwitch(api)}
               margin={{ bottom: 20 }}
               testId="voice-confirm"
             />
-            <button
-              type="button"
-              className={styles.notUse}
-              onClick={() => void api.pop()}
-              data-testid="voice-not-use"
-            >
+            <button type="button" className={styles.notUse} onClick={notUse} data-testid="voice-not-use">
               {s.lock_not_use}
             </button>
           </div>

@@ -2,7 +2,7 @@
 // records and the IoT feature calls; no Bluetooth. Online: door, locked-inside note, privacy, battery and
 // signal, entries; offline: since when and help. Recent events below.
 
-import { QDImage, QvPiecesText } from 'qv_design_ui';
+import { QDImage, QvPiecesText, useGuardedTap } from 'qv_design_ui';
 import {
   type DeviceInfo,
   isolatedText,
@@ -219,7 +219,7 @@ export default function LockHomeY5Page({
                         icon="images/home_icn_liveview.png"
                         title={s.lock_detail_cateye_video}
                         onTap={() =>
-                          void MosaicBlue.instance
+                          MosaicBlue.instance
                             .jumpLivePlayerPage(st.linkCatEye?.linkSerial ?? '')
                             .catch(() => undefined)
                         }
@@ -229,14 +229,14 @@ export default function LockHomeY5Page({
                       <Entry
                         icon="images/home_icn_password.png"
                         title={s.key_management}
-                        onTap={() => void navigator?.pushNamed('/lock/key_manage')}
+                        onTap={() => navigator?.pushNamed('/lock/key_manage')}
                       />
                     ) : null}
                     {own ? (
                       <Entry
                         icon="images/home_icn_temporary_password.png"
                         title={s.temp_password}
-                        onTap={() => void navigator?.pushNamed('/lock/tmp_pwd')}
+                        onTap={() => navigator?.pushNamed('/lock/tmp_pwd')}
                       />
                     ) : null}
                   </div>
@@ -260,7 +260,7 @@ export default function LockHomeY5Page({
                     color="transparent"
                     style={{ color: 'var(--qv-text-primary)', fontSize: u(14) }}
                     constraints={{ minWidth: 120 }}
-                    onPressed={() => void pushViewHelp()}
+                    onPressed={() => pushViewHelp()}
                     testId="y5-help"
                   />
                 ) : null}
@@ -275,9 +275,11 @@ export default function LockHomeY5Page({
   );
 }
 
-function Entry({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
+function Entry({ icon, title, onTap }: { icon: string; title: string; onTap: () => unknown }) {
+  // a double tap opens the entry once (the live view: one call to the host)
+  const tap = useGuardedTap(onTap);
   return (
-    <button type="button" className={styles.entry} onClick={onTap}>
+    <button type="button" className={styles.entry} onClick={tap}>
       <QDImage name={icon} size={30} />
       <span>{title}</span>
     </button>

@@ -1,7 +1,7 @@
 // "/lock/blue_key_list": the lock's Bluetooth keys joined with its cloud shares. Incomplete keys first,
 // with Continue and Delete; every key opens its edit sheet from the "more" icon. The rules are in
 // BlueKeyListBloc; this page draws its rows and opens the flow's routes.
-import { QDImage, QDVirtualList, QvClampText } from 'qv_design_ui';
+import { QDImage, QDVirtualList, QvClampText, useTapGuard } from 'qv_design_ui';
 import { lookupMessage, showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
@@ -157,6 +157,8 @@ function keyTexts(s: S): KeyTexts {
 function KeyRow({ bloc, api, k }: { bloc: BlueKeyListBloc; api: LockStateApi; k: BtKeyModel }) {
   const s = useS();
   const lines = rowLines(k, keyTexts(s), Date.now());
+  // the row's buttons act one at a time: a double tap on Delete ends the share once
+  const guard = useTapGuard();
   return (
     <div className={styles.row} data-testid="key-row" data-type={k.type ?? 'none'}>
       <div className={styles.texts}>
@@ -176,7 +178,7 @@ function KeyRow({ bloc, api, k }: { bloc: BlueKeyListBloc; api: LockStateApi; k:
               <button
                 type="button"
                 className={`${styles.outline} ${styles.outlineBlue}`}
-                onClick={() => pushContinue(api, k)}
+                onClick={() => guard(() => pushContinue(api, k))}
                 data-testid="key-continue"
               >
                 {s.Continue}
@@ -186,7 +188,9 @@ function KeyRow({ bloc, api, k }: { bloc: BlueKeyListBloc; api: LockStateApi; k:
               type="button"
               className={`${styles.outline} ${styles.outlineRed}`}
               onClick={() =>
-                k.type === BtKeyType.uncomplete ? void bloc.deleteIncompleteBtKey(k) : deleteOnTap(bloc, k)
+                guard(() =>
+                  k.type === BtKeyType.uncomplete ? bloc.deleteIncompleteBtKey(k) : deleteOnTap(bloc, k),
+                )
               }
               data-testid="key-delete"
             >
@@ -199,7 +203,7 @@ function KeyRow({ bloc, api, k }: { bloc: BlueKeyListBloc; api: LockStateApi; k:
         type="button"
         className={styles.more}
         aria-label={s.rename}
-        onClick={() => editOnTap(api, bloc, k)}
+        onClick={() => guard(() => editOnTap(api, bloc, k))}
         data-testid="key-more"
       >
         <QDImage name="images/icn_more.png" size={24} />
@@ -225,7 +229,7 @@ export default function LockBlueKeyListPage() {
       showDot={false}
       label={s.blue_key_management}
       onTap={() =>
-        void api.navigator?.pushNamed('/lock/blue_key_help', {
+        api.navigator?.pushNamed('/lock/blue_key_help', {
           ...api.getArguments(),
           from_page: 'from_ble_key_list_page',
         })
@@ -261,9 +265,7 @@ export default function LockBlueKeyListPage() {
             title={s.add_blue_key}
             image="images/icn_add.png"
             testId="key-add"
-            onPressed={() =>
-              void api.navigator?.pushNamed('/lock/share_page', { deviceSerial: safeSerial() })
-            }
+            onPressed={() => api.navigator?.pushNamed('/lock/share_page', { deviceSerial: safeSerial() })}
           />
         </div>
       </div>

@@ -54,7 +54,7 @@ export default function LockCreateKeyPage(_props: LockRouteProps) {
           <div className={styles.bottom}>
             <QvButton
               title={s.retry}
-              onPressed={() => void bloc.addBtKeyToLockRequest()}
+              onPressed={() => bloc.addBtKeyToLockRequest()}
               testId="create-key-retry"
             />
           </div>

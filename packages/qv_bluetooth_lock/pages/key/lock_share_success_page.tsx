@@ -1,6 +1,7 @@
 // "/lock/share_success": the new key's matching code with Copy, the receiver's steps, and Finish, which
 // returns below the removed flow pages (the key list when the flow started there).
 
+import { useGuardedTap } from 'qv_design_ui';
 import { useNavigator } from 'qv_framework_package';
 import { useS } from '../../generated/l10n';
 import type { LockRouteProps } from '../../routes/lock_route_args';
@@ -16,14 +17,15 @@ export default function LockShareSuccessPage({ shareCode }: { shareCode?: unknow
   const s = useS();
   const navigator = useNavigator();
   const code = readShareCode(shareCode);
-  const copyOnPress = async () => {
+  // one copy for a double tap: one write to the clipboard, one toast
+  const copyOnPress = useGuardedTap(async () => {
     try {
       await writeClipboard(code);
       lockUi.toast(null, s.copy_pasteboard);
     } catch {
       lockUi.toast(null, s.cancel_share_fail);
     }
-  };
+  });
   return (
     <LockPage title={s.generate_blue_key} testId="lock-share-success-page">
       <div className={styles.page}>
@@ -34,7 +36,7 @@ export default function LockShareSuccessPage({ shareCode }: { shareCode?: unknow
           <div className={styles.code} data-testid="share-code">
             {code}
           </div>
-          <button type="button" className={styles.copy} onClick={() => void copyOnPress()} disabled={!code}>
+          <button type="button" className={styles.copy} onClick={copyOnPress} disabled={!code}>
             {s.copy}
           </button>
         </div>
@@ -43,11 +45,7 @@ export default function LockShareSuccessPage({ shareCode }: { shareCode?: unknow
           <p>{s.find_card_and_pull_to_refresh}</p>
         </div>
         <div className={styles.bottom}>
-          <QvButton
-            title={s.complete}
-            onPressed={() => void lockPop(navigator)}
-            testId="share-success-finish"
-          />
+          <QvButton title={s.complete} onPressed={() => lockPop(navigator)} testId="share-success-finish" />
         </div>
       </div>
     </LockPage>

@@ -54,13 +54,13 @@ export function LockLinkFailedPage({
       <BindStep
         bottom={
           full ? (
-            <QvButton title={s.lock_back} testId="link-back" onPressed={() => void api.pop()} />
+            <QvButton title={s.lock_back} testId="link-back" onPressed={() => api.pop()} />
           ) : (
             <QvButton
               title={s.retry}
               testId="link-retry"
               onPressed={() =>
-                void api.navigator?.pushReplacementNamed(LinkRoute.linking, {
+                api.navigator?.pushReplacementNamed(LinkRoute.linking, {
                   ...api.getArguments(),
                   deviceInfo,
                 })

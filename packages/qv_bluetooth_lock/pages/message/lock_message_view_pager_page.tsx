@@ -3,7 +3,7 @@
 // A failed read leaves its toast and what the list showed ("No event" before the first page): no retry view,
 // and no ask again by itself; a pull up asks for the same page again.
 
-import { QDTabController, useQDVirtualizer } from 'qv_design_ui';
+import { QDTabController, useGuardedTap, useQDVirtualizer } from 'qv_design_ui';
 import {
   QvCommonBgPage,
   QvFooter,
@@ -149,6 +149,8 @@ export default function LockMessageViewPagerPage({
   const s = useS();
   const backLabel = useQvBackLabel();
   const navigator = useNavigator();
+  // one back for a double tap (at the module's first page, one call to the host)
+  const back = useGuardedTap(() => lockPop(navigator));
   const [tabs] = useState(() => new QDTabController(3));
   const [bloc] = useState(() => new LockMessageBloc());
   const [index, setIndex] = useState(0);
@@ -180,12 +182,7 @@ export default function LockMessageViewPagerPage({
       safeAreaBottomColor={qvColorVar.pageBg}
       appBar={
         <div className={styles.tabBar} data-testid="message-tab-bar">
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={backLabel}
-            onClick={() => void lockPop(navigator)}
-          >
+          <button type="button" className={styles.back} aria-label={backLabel} onClick={back}>
             <LockBackIcon />
           </button>
           <div className={styles.tabs} role="tablist" ref={strip}>

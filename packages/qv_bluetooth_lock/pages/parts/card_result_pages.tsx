@@ -21,7 +21,7 @@ export function CardResult({ ok }: { ok: boolean }) {
           <QvButton
             title={ok ? s.complete : s.retry}
             testId="card-result-button"
-            onPressed={() => void lockPop(navigator)}
+            onPressed={() => lockPop(navigator)}
           />
         }
       >

@@ -207,13 +207,13 @@ export function CredentialDetail({ kind, userIndex, userName, testId }: Credenti
           title={s.card_name}
           subtitle={record?.user.name ?? ''}
           subtitleIsName
-          onTap={() => void editName()}
+          onTap={editName}
           testId="detail-name"
         />
         <QvTitleCell
           title={s.valid_date}
           subtitle={record?.validDate ? record.validDate.toShortString(s.forever) : ''}
-          onTap={() => void editValidity()}
+          onTap={editValidity}
           testId="detail-validity"
         />
         <div className={styles.spacer} />

@@ -96,7 +96,7 @@ export function CredentialList({ kind, api, onChange }: CredentialListProps) {
                 <div data-testid="credential-row">
                   <QvOpenWayCell
                     openWay={{ name: e.userName, validState: e.validDateType }}
-                    onTap={() => void openDetail(e)}
+                    onTap={() => openDetail(e)}
                   />
                 </div>
               );

@@ -75,7 +75,7 @@ export default function LockAddPwdPage({ openWayName, openWayValidDate }: LockAd
 
   return (
     <LockState api={api} testId="lock-add-pwd-page">
-      <BindStep bottom={<QvButton title={s.next} testId="pwd-next" onPressed={() => void next()} />}>
+      <BindStep bottom={<QvButton title={s.next} testId="pwd-next" onPressed={() => next()} />}>
         <div className={styles.heading}>{s.add_password}</div>
         <div className={styles.greyStart}>{s.password_len_hint()}</div>
         {field(first, setFirst, s.please_input_password, a, 'pwd-first')}

@@ -26,7 +26,7 @@ export default function DoorbellVolumePage({ doorbellMode }: { doorbellMode?: st
             key={l}
             title={text}
             marked={level === l}
-            onTap={() => void bloc.setVolume(l)}
+            onTap={() => bloc.setVolume(l)}
             testId={`volume-${l}`}
           />
         ))}

@@ -23,7 +23,7 @@ export default function LockBluetoothModePage() {
             title={o.title}
             subtitle={o.subtitle}
             marked={current === o.val}
-            onTap={() => void bloc.setMode(o.val)}
+            onTap={() => bloc.setMode(o.val)}
             testId={`bluetooth-mode-${o.val}`}
           />
         ))}

@@ -1,6 +1,8 @@
 // "/lock/device_info": the lock's space, type, serial and firmware, its user guide, an upgrade header
 // when newer firmware is offered, and outside the KB52 family the device QR code with Save.
+
 import QRCode from 'qrcode';
+import { useGuardedTap } from 'qv_design_ui';
 import {
   currentHostPlatform,
   type DeviceInfo,
@@ -181,7 +183,8 @@ function QrBlock({ text }: { text: string }) {
       void QRCode.toCanvas(canvas.current, text, { margin: 1, width: 110 }).catch(() => undefined);
   }, [text]);
   // only with the gallery permission, asked for when missing
-  const save = () => saveQrToGallery(box, s.save_fail);
+  // one save for a double tap: the gallery permission asked, and the picture saved, once
+  const save = useGuardedTap(() => saveQrToGallery(box, s.save_fail));
   return (
     <div className={styles.center}>
       <QvRepaintBoundary
@@ -191,7 +194,7 @@ function QrBlock({ text }: { text: string }) {
         <canvas ref={canvas} data-testid="device-qr" />
       </QvRepaintBoundary>
       <div>{s.device_qrCode_des}</div>
-      <button type="button" className={styles.link} onClick={() => void save()} data-testid="device-qr-save">
+      <button type="button" className={styles.link} onClick={save} data-testid="device-qr-save">
         {s.save}
       </button>
     </div>
@@ -268,16 +271,16 @@ export default function LockDeviceInfoPage() {
           <QvUpgradeHeader
             title={s.device_can_upgrade}
             version={upgrade.newVersion}
-            onTap={() => void pushUpgrade(api)}
+            onTap={() => pushUpgrade(api)}
           />
         ) : null}
-        <Row title={s.group} subtitle={groupName} onTap={() => void chooseSpace()} testId="device-group" />
+        <Row title={s.group} subtitle={groupName} onTap={() => chooseSpace()} testId="device-group" />
         <GroupDivider />
         <Row title={s.model} subtitle={device?.deviceType ?? ''} testId="device-model" />
         <Row title={s.serial} subtitle={device?.deviceSerial ?? ''} testId="device-serial" />
         <Row title={s.device_version} subtitle={version} testId="device-version" />
         <GroupDivider />
-        <Row title={s.lock_user_guide} onTap={() => void openGuide()} testId="device-guide" />
+        <Row title={s.lock_user_guide} onTap={() => openGuide()} testId="device-guide" />
         <GroupDivider />
         {device && !LockConfig.instance.isKB52T ? <QrBlock text={deviceQrText(device)} /> : null}
       </div>

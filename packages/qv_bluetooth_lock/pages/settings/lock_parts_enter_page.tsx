@@ -1,5 +1,5 @@
 // "/lock/parts_enter": the keypad card and, for a lock that can carry it, the door-sensor card.
-import { QDImage } from 'qv_design_ui';
+import { QDImage, useTapGuard } from 'qv_design_ui';
 import { DeviceExtUtil } from 'qv_framework_package';
 import { useEffect, useState } from 'react';
 import { LockConfig } from '../../config/lock_config';
@@ -25,6 +25,8 @@ interface EnterFacts {
 export default function LockPartsEnterPage() {
   const s = useS();
   const api = useLockState();
+  // a card asks the lock once for a double tap, and one toast or page follows
+  const guard = useTapGuard();
   const [f, setF] = useState<EnterFacts>({
     hasKeyboardPart: false,
     hasContactPart: false,
@@ -79,11 +81,11 @@ export default function LockPartsEnterPage() {
       void api.navigator?.pushNamed(DOOR_SENSOR_ROUTES.bind, api.getArguments());
     else pageUi(api).toast(s.please_use_in_connect_bluetooth);
   };
-  const card = (image: string, title: string, subtitle: string, onTap: () => void, testId: string) => (
+  const card = (image: string, title: string, subtitle: string, onTap: () => unknown, testId: string) => (
     <button
       type="button"
       className={styles.option}
-      onClick={onTap}
+      onClick={() => guard(onTap)}
       data-testid={testId}
       style={{ minHeight: 'calc(140 * var(--u, 1px))' }}
     >

@@ -1,6 +1,6 @@
 // "/lock/parts_index": the bound keypad (its state, battery, firmware, unbinding and credentials) or the
 // two cards that start binding one.
-import { QDImage, QDLoading } from 'qv_design_ui';
+import { QDImage, QDLoading, useTapGuard } from 'qv_design_ui';
 import { DeviceExtUtil, showQvDialog, usePageBloc, useStreamValue } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { LockConfig } from '../../config/lock_config';
@@ -28,8 +28,8 @@ import {
 import styles from './lock_settings.module.css';
 import { Desc, Row } from './lock_settings_parts';
 
-function openBind(api: LockStateApi, partType: 'password' | 'card') {
-  void LockClient.instance.isDeviceConnected().then((c) => {
+function openBind(api: LockStateApi, partType: 'password' | 'card'): Promise<void> {
+  return LockClient.instance.isDeviceConnected().then((c) => {
     if (c) void api.navigator?.pushNamed(PartsRoute.bindOne, { ...api.getArguments(), part_type: partType });
     else pageUi(api).toast(S.current.please_use_in_connect_bluetooth);
   });
@@ -37,6 +37,8 @@ function openBind(api: LockStateApi, partType: 'password' | 'card') {
 
 function BindCards({ api }: { api: LockStateApi }) {
   const s = useS();
+  // the lock is asked once for a double tap, and one toast or page follows
+  const guard = useTapGuard();
   const card = (image: string, title: string, subtitle: string, type: 'password' | 'card') => (
     <div className={styles.center} style={{ alignItems: 'stretch', textAlign: 'start' }}>
       <div style={{ display: 'flex', gap: 'calc(12 * var(--u, 1px))', alignItems: 'center' }}>
@@ -48,7 +50,7 @@ function BindCards({ api }: { api: LockStateApi }) {
         <button
           type="button"
           className={styles.link}
-          onClick={() => openBind(api, type)}
+          onClick={() => guard(() => openBind(api, type))}
           data-testid={`bind-${type}`}
         >
           {s.start_bind}
@@ -163,7 +165,7 @@ export function LockPartDetail({
   return (
     <div data-testid="part-detail" data-state={partState}>
       {st.showUpgrade ? (
-        <QvUpgradeHeader title={s.device_can_upgrade} version={st.newVersion} onTap={() => void upgrade()} />
+        <QvUpgradeHeader title={s.device_can_upgrade} version={st.newVersion} onTap={() => upgrade()} />
       ) : null}
       <div className={styles.center}>
         <QDImage
@@ -183,7 +185,7 @@ export function LockPartDetail({
           radius={8}
           width={160}
           height={40}
-          onPressed={() => void unbind()}
+          onPressed={() => unbind()}
           testId="part-unbind"
         />
       </div>
@@ -194,7 +196,7 @@ export function LockPartDetail({
       ) : null}
       <Row
         title={card ? s.card_management : s.password_management}
-        onTap={() => void manage()}
+        onTap={() => manage()}
         testId="part-manage"
       />
     </div>

@@ -63,7 +63,7 @@ export default function LockPrivacyModePage() {
           <QvButton
             title={s.save}
             shape={{ radius: 8 }}
-            onPressed={() => void bloc.save()}
+            onPressed={() => bloc.save()}
             testId="privacy-save"
           />
         </div>

@@ -47,7 +47,7 @@ export default function LockRemindSettingPage() {
               radius={20}
               width={120}
               height={40}
-              onPressed={() => void api.navigator?.pushReplacementNamed(PARTS_INDEX_ROUTE, { hasPart: '0' })}
+              onPressed={() => api.navigator?.pushReplacementNamed(PARTS_INDEX_ROUTE, { hasPart: '0' })}
               testId="remind-go-bind"
             />
           </div>
@@ -57,7 +57,7 @@ export default function LockRemindSettingPage() {
             <SwitchRow
               title={s.parts_broken_remind}
               value={st.tamperOn}
-              onChanged={(v) => void setTamper(v)}
+              onChanged={(v) => setTamper(v)}
               testId="remind-tamper"
             />
             <Desc>{s.parts_broken_desc}</Desc>
@@ -67,7 +67,7 @@ export default function LockRemindSettingPage() {
           <SwitchRow
             title={s.lock_door_not_close_title}
             value={st.doorNotCloseOn}
-            onChanged={(v) => void bloc.doSetDoorNotCLoseSwitch(v, st.delay)}
+            onChanged={(v) => bloc.doSetDoorNotCLoseSwitch(v, st.delay)}
             testId="remind-door"
           />
         ) : null}
@@ -78,7 +78,7 @@ export default function LockRemindSettingPage() {
               subtitle={second(st.delay)}
               testId="remind-delay"
               onTap={() =>
-                void QvSinglePicker.show({
+                QvSinglePicker.show({
                   title: s.lock_once_unlock_time,
                   items: DOOR_DELAYS.map(second),
                   selectIndex: pickerIndex(DOOR_DELAYS, st.delay),

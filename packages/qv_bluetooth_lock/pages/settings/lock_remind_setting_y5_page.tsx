@@ -19,7 +19,7 @@ export default function LockRemindSettingY5Page() {
         <SwitchRow
           title={s.open_door_remind}
           value={on}
-          onChanged={(v) => void setOpenDoorRemind(pageUi(api), device, v).then((ok) => ok && setOn(v))}
+          onChanged={(v) => setOpenDoorRemind(pageUi(api), device, v).then((ok) => ok && setOn(v))}
           testId="remind-open-door"
         />
       </div>

@@ -67,17 +67,17 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
 
   const autoOn = auto?.enable === 0;
   const onceOn = once?.enable === 1;
+  // each settles once the lock has answered: a switch takes no tap while its write is on its way
   const setAutoLock = (on: boolean, seconds: number | null | undefined) =>
-    void bloc.setAutoLock(null, autoLockOf(on, seconds));
+    bloc.setAutoLock(null, autoLockOf(on, seconds));
   const setOnceUnlock = (on: boolean, minutes: number | null | undefined) =>
-    void bloc.setOnceUnlock(null, onceUnlockOf(on, minutes));
-  const onceChanged = (value: boolean) => {
-    if (needsLatchNotice(value, onceOn, hasLatchBolt()))
-      void showHostAlert(s.lock_open_once_unlock_tips, { confirm: s.ensure }).then(() =>
-        setOnceUnlock(value, once?.lockedTime),
-      );
-    else setOnceUnlock(value, once?.lockedTime);
-  };
+    bloc.setOnceUnlock(null, onceUnlockOf(on, minutes));
+  const onceChanged = (value: boolean) =>
+    needsLatchNotice(value, onceOn, hasLatchBolt())
+      ? showHostAlert(s.lock_open_once_unlock_tips, { confirm: s.ensure }).then(() =>
+          setOnceUnlock(value, once?.lockedTime),
+        )
+      : setOnceUnlock(value, once?.lockedTime);
   const openChangePwd = async () => {
     if (await LockClient.instance.isDeviceConnected())
       void navigator?.pushNamed(CHANGE_PWD_ROUTE, { ...api.getArguments(), from_page: 'from_settings' });
@@ -98,7 +98,7 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
           subtitle={secondsText(auto?.lockTime)}
           testId="safety-auto-delay"
           onTap={() =>
-            void QvSinglePicker.show({
+            QvSinglePicker.show({
               title: s.time_lock_date,
               items: AUTO_LOCK_SECONDS.map((v) => `${v}s`),
               selectIndex: pickerIndex(AUTO_LOCK_SECONDS, auto?.lockTime),
@@ -120,7 +120,7 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
           subtitle={minutesText(once?.lockedTime)}
           testId="safety-once-duration"
           onTap={() =>
-            void QvSinglePicker.show({
+            QvSinglePicker.show({
               title: s.lock_once_unlock_time,
               items: ONCE_UNLOCK_MINUTES.map((v) => `${v}${s.lock_once_unlock_time_unit}`),
               selectIndex: pickerIndex(ONCE_UNLOCK_MINUTES, once?.lockedTime),
@@ -134,14 +134,14 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
         title={s.privacy_mode}
         subtitle={privacy?.enable === 1 ? s.opened : s.closed}
         testId="safety-privacy"
-        onTap={() => void navigator?.pushNamed(PRIVACY_ROUTE)}
+        onTap={() => navigator?.pushNamed(PRIVACY_ROUTE)}
       />
       <Desc>{s.time_lock_enable_desc}</Desc>
       <GroupDivider />
       <SwitchRow
         title={s.try_error_lock}
         value={tryError}
-        onChanged={(v) => void bloc.setTryErrorLock(null, v)}
+        onChanged={(v) => bloc.setTryErrorLock(null, v)}
         testId="safety-try-error"
       />
       <Desc>{s.try_error_lock_tip()}</Desc>
@@ -153,7 +153,7 @@ function KB52Body({ bloc, reload }: { bloc: LockSafetySettingBloc; reload: numbe
         testId="safety-keep-pin"
       />
       <Desc>{s.save_manager_password_desc}</Desc>
-      <Row title={s.update_manager_password} onTap={() => void openChangePwd()} testId="safety-change-pwd" />
+      <Row title={s.update_manager_password} onTap={() => openChangePwd()} testId="safety-change-pwd" />
     </>
   );
 }
@@ -175,16 +175,14 @@ function R9TBody({ ui, reload }: { ui: LockPageUi; reload: number }) {
         title={s.privacy_mode}
         subtitle={flags.privacy ? s.opened : s.closed}
         testId="safety-privacy"
-        onTap={() => void navigator?.pushNamed(PRIVACY_ROUTE)}
+        onTap={() => navigator?.pushNamed(PRIVACY_ROUTE)}
       />
       <Desc>{s.privacy_mode_open_tip1}</Desc>
       <GroupDivider />
       <SwitchRow
         title={s.try_error_lock}
         value={flags.tryError}
-        onChanged={(v) =>
-          void setR9TTryError(ui, v).then((ok) => ok && setFlags((f) => ({ ...f, tryError: v })))
-        }
+        onChanged={(v) => setR9TTryError(ui, v).then((ok) => ok && setFlags((f) => ({ ...f, tryError: v })))}
         testId="safety-try-error"
       />
       <Desc>{s.try_error_lock_tip()}</Desc>

@@ -1,7 +1,7 @@
 // "/lock/setting": the lock's picture, the connection header, its name and the rows that fit the lock;
 // every row opens its sub-page (or the host's), the name field renames the lock when it loses focus and
 // the delete button removes the lock, its gateway link or the user's share of it.
-import { QDImage, QvPiecesText } from 'qv_design_ui';
+import { QDImage, QvPiecesText, useGuardedTap } from 'qv_design_ui';
 import {
   NativeImageProvider,
   showQVToast,
@@ -96,6 +96,9 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
   const s = useS();
   const bloc = usePageBloc(() => new LockSettingsBloc(deviceSerial));
   const st = useStreamValue(bloc.state$);
+  // Delete and the hint's retry: a double tap opens one question or starts one connection
+  const retry = useGuardedTap(() => bloc.retryConnectBle());
+  const remove = useGuardedTap(() => runDelete(bloc, api));
   const [name, setName] = useState('');
   const nameRef = useRef<HTMLInputElement>(null);
   const renameArmed = useRef(true);
@@ -192,11 +195,7 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
                   {
                     text: s.retry,
                     draw: (text) => (
-                      <button
-                        type="button"
-                        className={styles.link}
-                        onClick={() => void bloc.retryConnectBle()}
-                      >
+                      <button type="button" className={styles.link} onClick={retry}>
                         {text}
                       </button>
                     ),
@@ -233,7 +232,7 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
                 key={key}
                 type="button"
                 className={styles.delete}
-                onClick={() => void runDelete(bloc, api)}
+                onClick={remove}
                 data-testid="settings-delete"
               >
                 {item.v}
@@ -245,7 +244,7 @@ export default function LockSettingsPage({ deviceSerial = '' }: { deviceSerial?:
                 title={item.v}
                 leftIcon={item.icon}
                 subtitle={item.subtitle}
-                onTap={() => void onRow(item)}
+                onTap={() => onRow(item)}
                 testId={`settings-row-${item.url}`}
               />
             </div>

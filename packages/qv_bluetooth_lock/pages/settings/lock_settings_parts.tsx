@@ -1,6 +1,6 @@
 // Small views the settings sub-pages share: a row with a check mark, a switch row, a grey description
 // and the group divider.
-import { QDImage, QDSwitch } from 'qv_design_ui';
+import { QDImage, QDSwitch, useGuardedTap } from 'qv_design_ui';
 import type { ReactNode } from 'react';
 import { QvTitleCell } from '../../widgets/qv_title_cell';
 import styles from './lock_settings.module.css';
@@ -17,17 +17,13 @@ export function CheckRow({
   title: string;
   subtitle?: string;
   marked: boolean;
-  onTap: () => void;
+  /** A promise it returns (the lock's write) holds the row until it settles. */
+  onTap: () => unknown;
   testId?: string;
 }) {
+  const tap = useGuardedTap(onTap);
   return (
-    <button
-      type="button"
-      className={styles.option}
-      onClick={onTap}
-      aria-pressed={marked}
-      data-testid={testId}
-    >
+    <button type="button" className={styles.option} onClick={tap} aria-pressed={marked} data-testid={testId}>
       <span className={styles.optionText}>
         <span>{title}</span>
         {subtitle ? <span className={styles.optionDesc}>{subtitle}</span> : null}
@@ -45,7 +41,7 @@ export function SwitchRow({
 }: {
   title: string;
   value: boolean;
-  onChanged: (v: boolean) => void;
+  onChanged: (v: boolean) => unknown;
   testId?: string;
 }) {
   return (
@@ -74,7 +70,7 @@ export function Row({
 }: {
   title: string;
   subtitle?: string;
-  onTap?: () => void;
+  onTap?: () => unknown;
   testId?: string;
 }) {
   return (

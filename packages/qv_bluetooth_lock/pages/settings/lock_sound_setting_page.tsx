@@ -25,7 +25,7 @@ export default function LockSoundSettingPage() {
           subtitle={text}
           testId="sound-volume"
           onTap={() =>
-            void api.navigator
+            api.navigator
               ?.pushNamed(DOORBELL_ROUTE, {
                 ...api.getArguments(),
                 doorbell_mode: level === null ? 'null' : String(level),

@@ -107,8 +107,8 @@ export default function LockTestBlePage(_props: LockRouteProps) {
           )}
           <QvTitleCell title="循环蓝牙钥匙新增/删除" onTap={() => loop.start()} testId="test-key-loop" />
           <QvTitleCell title="测试升级" onTap={testUpdate} testId="test-upgrade" />
-          <QvTitleCell title="保存指令" onTap={() => void save()} testId="test-save" />
-          <QvTitleCell title="下发指令" onTap={() => void send()} testId="test-send" />
+          <QvTitleCell title="保存指令" onTap={() => save()} testId="test-save" />
+          <QvTitleCell title="下发指令" onTap={() => send()} testId="test-send" />
           <QvTitleCell title="结束压测" onTap={() => loop.stop()} testId="test-stop" />
           <pre
             className={styles.loading}

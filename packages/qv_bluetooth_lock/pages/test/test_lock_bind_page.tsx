@@ -34,11 +34,7 @@ export default function TestLockBindPage(_props: LockRouteProps) {
           {result}
         </pre>
         <div style={{ padding: 15 }}>
-          <QvButton
-            title="测试配对取消配对"
-            onPressed={() => void testBindWorkFlow()}
-            testId="test-bind-run"
-          />
+          <QvButton title="测试配对取消配对" onPressed={() => testBindWorkFlow()} testId="test-bind-run" />
         </div>
       </QDTextLang>
     </LockState>

@@ -58,7 +58,7 @@ export default function LockAuthMainPage({
             <QvButton
               title={s.auth_retry}
               shape={{ radius: 8 }}
-              onPressed={valid ? () => void start() : undefined}
+              onPressed={valid ? () => start() : undefined}
               testId="auth-retry"
             />
           </div>

@@ -176,7 +176,7 @@ function Tab({ api, bloc, type }: { api: LockStateApi; bloc: KeyManageBloc; type
       </div>
     );
   return tab.failed ? (
-    <QvEmptyTips type={EmptyType.networkfail} onTap={() => void bloc.load(type)} />
+    <QvEmptyTips type={EmptyType.networkfail} onTap={() => bloc.load(type)} />
   ) : (
     <QvEmptyTips type={EMPTY[type]} />
   );

@@ -136,7 +136,7 @@ export default function LockTmpPasswordDetailPage(_props: LockRouteProps) {
           title={s.temp_user}
           subtitle={v.name}
           subtitleIsName
-          onTap={() => void nameOnTap()}
+          onTap={() => nameOnTap()}
           testId="tmp-pwd-name"
         />
         <QvTitleCell title={s.valid_date} />

@@ -1,7 +1,7 @@
 // "/lock/tmp_pwd": the temporary passwords of a cloud-managed lock, at most three, with their validity,
 // remaining uses and generation state; a failed one can be generated again, any one deleted. The rules
 // are in TmpPasswordListBloc.
-import { QDImage } from 'qv_design_ui';
+import { QDImage, useTapGuard } from 'qv_design_ui';
 import { recordRowKeys, showQvDialog, usePageBloc, useQvTheme, useStreamValue } from 'qv_framework_package';
 import { useEffect } from 'react';
 import { S, useS } from '../../generated/l10n';
@@ -68,6 +68,8 @@ function Row({ api, bloc, p }: { api: LockStateApi; bloc: TmpPasswordListBloc; p
         : p.settingStatus === null
           ? null
           : { text: '', className: '' };
+  // Retry and Delete: a double tap opens one question
+  const guard = useTapGuard();
   return (
     <div className={styles.row} data-testid="tmp-pwd-row" data-status={String(p.settingStatus)}>
       <div className={styles.texts}>
@@ -80,7 +82,7 @@ function Row({ api, bloc, p }: { api: LockStateApi; bloc: TmpPasswordListBloc; p
         <button
           type="button"
           className={styles.retry}
-          onClick={() => void onTapRetry(api, bloc, p)}
+          onClick={() => guard(() => onTapRetry(api, bloc, p))}
           data-testid="tmp-pwd-retry"
         >
           {s.retry}
@@ -90,7 +92,7 @@ function Row({ api, bloc, p }: { api: LockStateApi; bloc: TmpPasswordListBloc; p
         type="button"
         className={styles.trash}
         aria-label={s.delete}
-        onClick={() => onTapDelete(api, bloc, p)}
+        onClick={() => guard(() => onTapDelete(api, bloc, p))}
         data-testid="tmp-pwd-delete"
       >
         <QDImage name="images/icn_trash.png" size={24} color={dark ? '#fff' : undefined} />
@@ -132,7 +134,7 @@ export default function LockTmpPasswordPage(_props: LockRouteProps) {
         ) : state.failed ? (
           <QvEmptyTips
             type={EmptyType.networkfail}
-            onTap={() => void bloc.retryLoad()}
+            onTap={() => bloc.retryLoad()}
             imageMargin={{ top: 150, bottom: 20 }}
           />
         ) : (
@@ -144,7 +146,7 @@ export default function LockTmpPasswordPage(_props: LockRouteProps) {
               title={s.add_temp_password}
               image="images/icn_add.png"
               shape={{ radius: 8 }}
-              onPressed={() => void add()}
+              onPressed={() => add()}
               testId="tmp-pwd-add"
             />
           </div>

@@ -136,11 +136,7 @@ export default function LockUpgradePage(props: LockUpgradePageProps) {
         {ing && <div className={styles.notice}>{s.lock_update_do_not_exit}</div>}
         {view.state === UpgradeState.able && (
           <div className={styles.button}>
-            <QvButton
-              title={s.upgrade}
-              onPressed={() => void bloc.upgradeOnPressed()}
-              testId="upgrade-button"
-            />
+            <QvButton title={s.upgrade} onPressed={() => bloc.upgradeOnPressed()} testId="upgrade-button" />
           </div>
         )}
       </div>

@@ -71,7 +71,7 @@ export default function LockUseTimePage({ nextText, validDate, resultListener }:
       key="next"
       text={nextText || s.save}
       style={{ fontWeight: 600 }}
-      onTap={() => void next()}
+      onTap={() => next()}
     />,
   ];
 

@@ -1,7 +1,7 @@
 // "/lock/use_time_range": one weekly period — a time-of-day range and, unless hidden, its weekdays. The page
 // edits its own copy; Save and a confirmed Delete write it into the handed-in period and report it.
 
-import { QDAlertActionButton, QDAlertModel } from 'qv_design_ui';
+import { QDAlertActionButton, QDAlertModel, useGuardedTap } from 'qv_design_ui';
 import { orNeutral, qdModalPlugin, UiUtil } from 'qv_framework_package';
 import { useReducer, useRef } from 'react';
 import { S, useS } from '../../generated/l10n';
@@ -73,11 +73,13 @@ export default function LockUseTimeRangePage({
     void api.pop();
   };
 
+  // a double tap on Delete asks the host once
+  const remove = useGuardedTap(() => saveOnTap(true));
   return (
     <LockState
       title={s[rangeTitleKey(isAdd, handed !== null)]}
       api={api}
-      actionWidgets={[<LockTextActionItem key="save" text={s.save} onTap={() => void saveOnTap(false)} />]}
+      actionWidgets={[<LockTextActionItem key="save" text={s.save} onTap={() => saveOnTap(false)} />]}
       testId="lock-use-time-range-page"
     >
       <div className={styles.rangeBody}>
@@ -102,12 +104,7 @@ export default function LockUseTimeRangePage({
           />
         ) : null}
         {showRangeDelete(isAdd, handed !== null) ? (
-          <button
-            type="button"
-            className={styles.delete}
-            onClick={() => void saveOnTap(true)}
-            data-testid="range-delete"
-          >
+          <button type="button" className={styles.delete} onClick={remove} data-testid="range-delete">
             {s.delete}
           </button>
         ) : null}

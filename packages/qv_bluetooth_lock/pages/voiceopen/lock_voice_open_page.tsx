@@ -27,7 +27,7 @@ export default function LockVoiceOpenPage(_props: LockRouteProps) {
         <SwitchRow
           title={s.lock_open_by_voice}
           value={enabled}
-          onChanged={() => void bloc.changeVoiceMode()}
+          onChanged={() => bloc.changeVoiceMode()}
           testId="voice-switch"
         />
         <Desc>{`${s.lock_alex_use_desc_1}${s.lock_alex_use_desc_2}`}</Desc>

@@ -2,7 +2,14 @@
 // the tapped hit's picture and tags, then the hits by day on a timeline, newest first; pull for newer
 // hits, scroll to the end for older ones. A tapped hit opens the host's player on up to 20 hits around it.
 
-import { QDVirtualList, QvForwardArrow, QvSingleText, useDesignUnit } from 'qv_design_ui';
+import {
+  QDVirtualList,
+  QvForwardArrow,
+  QvSingleText,
+  useDesignUnit,
+  useGuardedTap,
+  useTapGuard,
+} from 'qv_design_ui';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   AI_TAG_HEADER_HEIGHT,
@@ -141,11 +148,14 @@ export function AiTagDetailPage() {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, scroll, bloc, unit]);
 
+  // a hit's row and the back ask the host once for a double tap
+  const guard = useTapGuard();
+  const back = useGuardedTap(() => UiUtil.popToNative());
   const play = (t: number) => {
     const hits = bloc.searchResults;
     const w = playerWindow(hits.length, t);
     if (w.end <= w.start) return;
-    void kaltoPlugin
+    return kaltoPlugin
       .playbackBrowser(
         searchTextOf(bloc.searchModel),
         hits.slice(w.start, w.end).map((h) => h.toJson()),
@@ -203,7 +213,11 @@ export function AiTagDetailPage() {
               return cell?.header ? (
                 <DayHeader header={cell.header} testId="ai-tag-day" />
               ) : cell?.model ? (
-                <HitRow hit={cell.model} first={cell.index === 0} onTap={() => play(cell.index)} />
+                <HitRow
+                  hit={cell.model}
+                  first={cell.index === 0}
+                  onTap={() => guard(() => play(cell.index))}
+                />
               ) : null;
             }}
           />
@@ -213,12 +227,7 @@ export function AiTagDetailPage() {
             <DayHeader header={hover} testId="ai-tag-hover-day" />
           </div>
         ) : null}
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={backLabel}
-          onClick={() => void UiUtil.popToNative()}
-        >
+        <button type="button" className={styles.back} aria-label={backLabel} onClick={back}>
           <span className={styles.mirror}>
             <QvImage path={QvImages.backIcon(theme)} width={24} />
           </span>

@@ -60,7 +60,7 @@ export function AlarmContactAddContactPage() {
             <QVCommonButton
               text={s.done_text}
               enbale={bloc.canDone}
-              onTap={() => void done()}
+              onTap={() => done()}
               testId="alarm-contact-done"
             />
             <QVCommonButton

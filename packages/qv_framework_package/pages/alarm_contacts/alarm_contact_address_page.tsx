@@ -1,7 +1,7 @@
 // The phone's address book: search, "Completed." marks for numbers already listed, and Add, which on
 // success closes this page and the add page beneath it.
 
-import { QDVirtualList, QvPiecesText } from 'qv_design_ui';
+import { QDVirtualList, QvPiecesText, useTapGuards } from 'qv_design_ui';
 import { useEffect, useMemo } from 'react';
 import { AlarmContactBloc } from '../../blocs/alarm_contact_bloc';
 import { AddressPickerBloc } from '../../blocs/alarm_contact_page_blocs';
@@ -59,6 +59,8 @@ export function AlarmContactAddressPage() {
   const state = useStreamValue(bloc.state$);
 
   useEffect(() => bloc.start(), [bloc]);
+  // a double tap on a contact's Add saves it once
+  const guard = useTapGuards();
 
   const add = async (entry: AlarmPhoneAddressModel) => {
     const toast = await bloc.addAction(entry);
@@ -125,7 +127,7 @@ export function AlarmContactAddressPage() {
                     {e.isAdd ? (
                       <span className={styles.added}>{s.added}</span>
                     ) : (
-                      <button type="button" className={styles.addPill} onClick={() => void add(e)}>
+                      <button type="button" className={styles.addPill} onClick={() => guard(e, () => add(e))}>
                         {s.add}
                       </button>
                     )}

@@ -1,7 +1,7 @@
 // The one-key alarm sheet the host opens: a transparent page whose bottom sheet lists the emergency
 // contacts with a Call button each, an edit icon and the add row. Closing the sheet returns to the host.
 
-import { QDVirtualList } from 'qv_design_ui';
+import { QDVirtualList, useGuardedTap, useTapGuard } from 'qv_design_ui';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { recordRowKeys } from '../../api/row_keys';
 import { sharedAlarmContactBloc } from '../../blocs/alarm_contact_bloc';
@@ -32,7 +32,10 @@ export function AlarmContactCallNativePage() {
 
   useEffect(() => bloc.start(), [bloc]);
 
-  const close = () => void UiUtil.popToNative({ animated: false });
+  const close = () => UiUtil.popToNative({ animated: false });
+  // Close asks the host once for a double tap; so does Call, one call at a time
+  const tapClose = useGuardedTap(close);
+  const guard = useTapGuard();
   const call = async (phone: string | null | undefined) => {
     if ((await bloc.call(phone)) === 'failed') void showQVToast(undefined, s.failed);
   };
@@ -57,7 +60,7 @@ export function AlarmContactCallNativePage() {
     dragFrom.current = rowsBox?.contains(e.target as Node) ? null : e.clientY;
   };
   const onPointerUp = (e: PointerEvent) => {
-    if (dragFrom.current !== null && e.clientY - dragFrom.current > DRAG_CLOSE_PX) close();
+    if (dragFrom.current !== null && e.clientY - dragFrom.current > DRAG_CLOSE_PX) void close();
     dragFrom.current = null;
   };
 
@@ -65,7 +68,7 @@ export function AlarmContactCallNativePage() {
     <div className={styles.layer} data-testid="alarm-contact-call-page">
       {sheetOpen ? (
         <>
-          <button type="button" className={styles.mask} aria-label={s.cancel} onClick={close} />
+          <button type="button" className={styles.mask} aria-label={s.cancel} onClick={tapClose} />
           <div
             className={styles.sheet}
             style={{ height: `calc(${alarmSheetHeight(contacts.length, loadFailed)} * var(--u, 1px))` }}
@@ -76,7 +79,7 @@ export function AlarmContactCallNativePage() {
             onPointerUp={onPointerUp}
           >
             <div className={styles.sheetTitleRow}>
-              <button type="button" className={styles.iconButton} onClick={close} aria-label={s.cancel}>
+              <button type="button" className={styles.iconButton} onClick={tapClose} aria-label={s.cancel}>
                 <QvImage path="assets/svg/library_icon_close.svg" width={20} />
               </button>
               <span className={styles.sheetTitle}>{s.alarm_contact_one_key_alarm}</span>
@@ -117,7 +120,11 @@ export function AlarmContactCallNativePage() {
                   return (
                     <div className={styles.sheetRow} data-testid="alarm-contact-row">
                       <ContactTexts name={c.name} phone={c.phone} />
-                      <button type="button" className={styles.callPill} onClick={() => void call(c.phone)}>
+                      <button
+                        type="button"
+                        className={styles.callPill}
+                        onClick={() => guard(() => call(c.phone))}
+                      >
                         {s.alarm_contact_call}
                       </button>
                     </div>

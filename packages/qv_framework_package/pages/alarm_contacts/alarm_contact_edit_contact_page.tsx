@@ -43,7 +43,7 @@ export function AlarmContactEditContactPage({ contact }: { contact: AlarmContact
           <QVCommonButton
             text={s.done_text}
             enbale={bloc.canDone}
-            onTap={() => void done()}
+            onTap={() => done()}
             testId="alarm-contact-done"
           />
         }

@@ -1,7 +1,15 @@
 // Search of the user's devices and recorder channels by name or serial, with the last five searches as
 // chips; a hit opens the host's device detail page.
 
-import { drawnInPieces, ownTextDir, QDTextInput, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import {
+  drawnInPieces,
+  ownTextDir,
+  QDTextInput,
+  QDVirtualList,
+  QvSingleText,
+  useGuardedTap,
+  useTapGuard,
+} from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { DeviceSearchBloc, highlightParts } from '../../blocs/device_search_bloc';
 import { usePageBloc, useStreamValue } from '../../blocs/use_bloc_state';
@@ -79,6 +87,9 @@ export function DeviceSearchPage() {
   const field = useRef<HTMLInputElement>(null);
   const textRef = useRef(text);
   textRef.current = text;
+  // Cancel and a result ask the host once for a double tap
+  const cancel = useGuardedTap(() => UiUtil.hideKeyboard({ func: () => void UiUtil.popToNative() }));
+  const guard = useTapGuard();
 
   useEffect(() => void bloc.loadSearchHistory(), [bloc]);
 
@@ -138,11 +149,7 @@ export function DeviceSearchPage() {
               </button>
             ) : null}
           </form>
-          <button
-            type="button"
-            className={styles.cancel}
-            onClick={() => UiUtil.hideKeyboard({ func: () => void UiUtil.popToNative() })}
-          >
+          <button type="button" className={styles.cancel} onClick={cancel}>
             {s.cancel}
           </button>
         </div>
@@ -208,7 +215,7 @@ export function DeviceSearchPage() {
                         <button
                           type="button"
                           className={styles.row}
-                          onClick={() => bloc.openDetail(r)}
+                          onClick={() => guard(() => bloc.openDetail(r))}
                           data-testid="device-search-row"
                         >
                           <ResultPicture r={r} />

@@ -1,7 +1,7 @@
 // The Function tab of the app-wide search: the hits of the newest search among the host functions, one
 // outlined card each; a tapped card goes back to the search page on the search pages' bus.
 
-import { CardItemContainer, QvForwardArrow } from 'qv_design_ui';
+import { CardItemContainer, QvForwardArrow, useTapGuard } from 'qv_design_ui';
 import type { FunctionSearchBloc } from '../../blocs/main_search_bloc';
 import { useStreamValue } from '../../blocs/use_bloc_state';
 import { useS } from '../../generated/l10n';
@@ -16,6 +16,8 @@ export function FunctionSearchWidget({ state }: { state: FunctionSearchBloc }) {
   const s = useS();
   const theme = useQvTheme();
   const hits = useStreamValue(state.hits$);
+  // a double tap on a card opens its function once
+  const guard = useTapGuard();
   if (hits.length === 0)
     return (
       <CommonEmptyPage
@@ -31,7 +33,7 @@ export function FunctionSearchWidget({ state }: { state: FunctionSearchBloc }) {
           key={`${row.uri ?? ''}-${i}`}
           type="button"
           className={styles.rowButton}
-          onClick={() => state.pick(row)}
+          onClick={() => guard(() => state.pick(row))}
           data-testid="function-search-row"
         >
           <CardItemContainer style={{ border: `1px solid ${qvColorVar.separatorColor}` }}>

@@ -6,7 +6,7 @@
 // texts of the framework's pages load right after it (main_search_body.tsx). The field is the same element throughout: what is typed, submitted or cleared
 // before the logic is in reaches it in the same order once it is, after the stored searches are read.
 
-import { QDTextInput } from 'qv_design_ui';
+import { QDTextInput, useGuardedTap } from 'qv_design_ui';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MainSearchBloc, MainSearchView } from '../../blocs/main_search_bloc';
 import { useS } from '../../generated/l10n';
@@ -86,6 +86,8 @@ export function MainSearchPage() {
   const s = useS();
   const theme = useQvTheme();
   const backLabel = useQvBackLabel();
+  // one back for a double tap: the host is asked once to close the search
+  const back = useGuardedTap(() => popToNative({ animated: true }));
   const { body: code, bloc, act, retry } = useSearchBloc();
   const [early, setEarly] = useState('');
   const text = useFieldText(bloc, early);
@@ -155,12 +157,7 @@ export function MainSearchPage() {
     <QvPageFrame titleBar={null} testId="main-search-page">
       <div className={styles.page}>
         <div className={styles.top}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={backLabel}
-            onClick={() => void popToNative({ animated: true })}
-          >
+          <button type="button" className={styles.back} aria-label={backLabel} onClick={back}>
             {backIcon(theme)}
           </button>
           <form

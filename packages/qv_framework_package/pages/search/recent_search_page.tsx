@@ -2,7 +2,7 @@
 // first; a tapped entry goes back to the search page on the search pages' bus. The list is a plain one
 // (rows off screen skip their layout and paint), so the search page opens without a virtual list's code.
 
-import { CardItemContainer } from 'qv_design_ui';
+import { CardItemContainer, useTapGuard } from 'qv_design_ui';
 import type { SearchBloc } from '../../blocs/search_bloc';
 import { useStreamValue } from '../../blocs/use_bloc_state';
 import type { SearchFunctionModel } from '../../model/entity/framework_entities';
@@ -16,10 +16,13 @@ import styles from './search_lists.module.css';
 export function RecentSearchPage({ bloc }: { bloc: SearchBloc }) {
   const theme = useQvTheme();
   const entries = useStreamValue(bloc.entries$);
-  const tap = (e: SearchFunctionModel) => {
-    EventbusUtil.instance.fire(e);
-    ScreenBars.hideKeyboard();
-  };
+  // a double tap on an entry opens it once
+  const guard = useTapGuard();
+  const tap = (e: SearchFunctionModel) =>
+    guard(() => {
+      EventbusUtil.instance.fire(e);
+      ScreenBars.hideKeyboard();
+    });
   return (
     <div className={styles.scroll} data-testid="recent-search-list">
       {entries.map((e, i) => (

@@ -1,7 +1,7 @@
 // How full the phone's storage is and how much of it the app takes, with the cache (which can be cleared)
 // and the local album (which opens the host's album) as separate figures.
 
-import { QDLottie, qdToastPresenter } from 'qv_design_ui';
+import { QDLottie, qdToastPresenter, useGuardedTap } from 'qv_design_ui';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   barSegments,
@@ -58,11 +58,13 @@ function Legend() {
 
 function Blocks({ f, bloc }: { f: StorageSpaceInfo; bloc: StorageSpaceBloc }) {
   const s = useS();
-  const clear = async () => {
+  // Clear and Manage ask the host once for a double tap; a clear that runs takes no second
+  const clear = useGuardedTap(async () => {
     const outcome = await bloc.clearCache(s.storage_cleaning_cache);
     if (outcome !== 'nothing')
       qdToastPresenter().show(outcome === 'cleared' ? s.storage_cache_cleared : s.save_fail, 2000);
-  };
+  });
+  const manage = useGuardedTap(() => bloc.openAlbum());
   const size = StorageUtil.getDirStorageSizeFormat;
   return (
     <>
@@ -85,7 +87,7 @@ function Blocks({ f, bloc }: { f: StorageSpaceInfo; bloc: StorageSpaceBloc }) {
               background: f.cacheSize > 0 ? qvColorVar.mainPrimary : qvColorVar.mainPrimary80,
               color: '#fff',
             }}
-            onClick={() => void clear()}
+            onClick={clear}
             data-testid="storage-clear"
           >
             {s.storage_clear_space}
@@ -103,7 +105,7 @@ function Blocks({ f, bloc }: { f: StorageSpaceInfo; bloc: StorageSpaceBloc }) {
             type="button"
             className={styles.cardButton}
             style={{ background: 'none', color: qvColorVar.mainPrimary }}
-            onClick={() => bloc.openAlbum()}
+            onClick={manage}
             data-testid="storage-manage"
           >
             {s.storage_album_manage}

@@ -45,7 +45,7 @@ export function VisualAlarmPage({ showAddEntry = false, visualAlarm = false }: V
           <span className={styles.switchLabel}>{s.sound_light_alarm_title}</span>
           <QDSwitch
             value={switchOn}
-            onChanged={(v) => void change(v)}
+            onChanged={(v) => change(v)}
             activeColor={qvColorVar.mainPrimary}
             label={s.sound_light_alarm_title}
             testId="visual-alarm-switch"

@@ -9,6 +9,7 @@ import {
   QDVirtualList,
   QvClampText,
   QvSingleText,
+  useTapGuards,
 } from 'qv_design_ui';
 import { useEffect } from 'react';
 import { hasEntryId } from '../../api/paged_entries';
@@ -56,6 +57,8 @@ export function LauncherShortcutDetailView() {
   const { isLoading, items } = useStreamValue(bloc.state$);
   useEffect(() => void bloc.getData(), [bloc]);
   const alert = () => addNowAlert(s.add_launcher_shortcut_msg, s.add_now, s.cancel);
+  // a double tap on a "+" asks the host once
+  const guard = useTapGuards();
   // a group by its id, a resource by its id; one without it, or repeating one before it, by its place
   const keys = recordRowKeys(items, (row) => {
     const id = 'group' in row ? row.group.groupId : row.resource.dataId;
@@ -101,7 +104,7 @@ export function LauncherShortcutDetailView() {
                   <button
                     type="button"
                     className={styles.plus}
-                    onClick={() => void bloc.add(row.resource, alert)}
+                    onClick={() => guard(row.resource, () => bloc.add(row.resource, alert))}
                     aria-label={s.add}
                   >
                     +
@@ -129,7 +132,7 @@ export function WidgetShortcutDetailView() {
             state={QDButtonState.QDButtonState_Normal}
             style={QDButtonStyle.QDButtonStyle_Import}
             size={QDButtonSize.QDButtonSize_Large}
-            onTap={() => void addWidgetShortcut(addNowAlert(s.add_widget_shortcut_msg, s.add_now, s.cancel))}
+            onTap={() => addWidgetShortcut(addNowAlert(s.add_widget_shortcut_msg, s.add_now, s.cancel))}
             testId="widget-add"
           />
         </div>
@@ -188,8 +191,10 @@ export function AssistantShortcutDetailView() {
   const bloc = usePageBloc(() => new AssistantShortcutBloc());
   const { enabledList, toBeEnabledList } = useStreamValue(bloc.lists$);
   useEffect(() => void bloc.load(), [bloc]);
+  // a double tap on an action asks the host once, and an action whose change runs takes no tap
+  const guard = useTapGuards();
   const item = (m: QuickActionModel) => (
-    <QuickActionItemView key={m.name} model={m} onChanged={() => void bloc.toggle(m)} />
+    <QuickActionItemView key={m.name} model={m} onChanged={() => guard(m.name, () => bloc.toggle(m))} />
   );
   return (
     <>

@@ -1,7 +1,14 @@
 // Second step of the unbind appeal: scan the device's label (the host keeps a photo of it), pre-apply,
 // confirm the statement, upload the photo and submit; the result page may send the user back here.
 
-import { QDButton, QDButtonSize, QDButtonState, QDButtonStyle, qdToastPresenter } from 'qv_design_ui';
+import {
+  QDButton,
+  QDButtonSize,
+  QDButtonState,
+  QDButtonStyle,
+  qdToastPresenter,
+  useGuardedTap,
+} from 'qv_design_ui';
 import { useEffect, useState } from 'react';
 import { devicePictureUrl, unbindSettings } from '../../api/unbind';
 import {
@@ -130,6 +137,8 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
     );
     if (!ok) qdToastPresenter().show(s.failed, 2000);
   };
+  // a double tap on the scan icon opens the host's scanner once
+  const scan = useGuardedTap(async () => show(await bloc.tapScan(s.unbind_scan_qr)));
 
   const scanLabel =
     currentHostPlatform() === 'ios' ? s.unbind_scan_qr : TextOverflowUtil.fixAutoLines(s.unbind_scan_qr);
@@ -157,7 +166,7 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
             state={canSubmit ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable}
             style={QDButtonStyle.QDButtonStyle_Import}
             size={QDButtonSize.QDButtonSize_Large}
-            onTap={() => void confirm()}
+            onTap={() => confirm()}
             testId="unbind-submit"
           />
         </div>
@@ -194,7 +203,7 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
                 <button
                   type="button"
                   className={styles.scanIcon}
-                  onClick={async () => show(await bloc.tapScan(s.unbind_scan_qr))}
+                  onClick={scan}
                   aria-label={s.unbind_scan_qr}
                   data-testid="unbind-scan"
                 >
@@ -226,7 +235,7 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
             <span className={`${styles.msg} ${styles.secondary}`}>{s.unbind_qr_tip}</span>
             <QvImage path={QvImages.unbind_qr_sample(theme)} width={160} />
             <span className={`${styles.msg} ${styles.tertiary}`}>{s.unbind_support_email_pre}</span>
-            <SupportAddress onTap={() => void email()} />
+            <SupportAddress onTap={email} />
           </div>
         </>
       ) : null}
@@ -234,9 +243,11 @@ export function UnbindCommitPage(p: UnbindCommitPageProps) {
   );
 }
 
-export function SupportAddress({ onTap }: { onTap: () => void }) {
+export function SupportAddress({ onTap }: { onTap: () => unknown }) {
+  // a double tap opens the mail app once
+  const tap = useGuardedTap(onTap);
   return (
-    <button type="button" className={styles.link} onClick={onTap} data-testid="unbind-email">
+    <button type="button" className={styles.link} onClick={tap} data-testid="unbind-email">
       {supportEmail()}
     </button>
   );

@@ -117,7 +117,7 @@ export function UnbindResultPage({
             {state === 'success' ? null : (
               <div className={styles.outcome} style={{ paddingTop: 0 }}>
                 <span className={`${styles.msg} ${styles.tertiary}`}>{s.unbind_result_help_msg}</span>
-                <SupportAddress onTap={() => void email()} />
+                <SupportAddress onTap={email} />
               </div>
             )}
             <div className={styles.buttons}>

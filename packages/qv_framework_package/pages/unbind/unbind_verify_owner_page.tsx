@@ -94,7 +94,7 @@ export function UnbindVerifyOwnerPage(p: UnbindVerifyOwnerPageProps) {
             state={text ? QDButtonState.QDButtonState_Normal : QDButtonState.QDButtonState_Disable}
             style={QDButtonStyle.QDButtonStyle_Import}
             size={QDButtonSize.QDButtonSize_Large}
-            onTap={() => void next()}
+            onTap={() => next()}
             testId="unbind-next"
           />
         </div>

@@ -1,6 +1,13 @@
 // The account's operation log: a time line by day, older entries page by page, and clearing the whole log.
 
-import { firstStrongDir, QDAlertActionButton, QDAlertModel, QDVirtualList, QvSingleText } from 'qv_design_ui';
+import {
+  firstStrongDir,
+  QDAlertActionButton,
+  QDAlertModel,
+  QDVirtualList,
+  QvSingleText,
+  useTapGuard,
+} from 'qv_design_ui';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import type { OperationLogInfo } from '../../model/setting/operation_log_info';
@@ -113,6 +120,8 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((v) => v + 1);
   const alive = useRef(true);
+  // a double tap on the clear icon asks the host once
+  const guard = useTapGuard();
 
   useEffect(() => {
     alive.current = true;
@@ -202,7 +211,7 @@ export function OperationLogPage({ isNative }: { isNative: boolean }) {
       <button
         type="button"
         className={css.clear}
-        onClick={() => void clear()}
+        onClick={() => guard(clear)}
         aria-label={s.delete}
         data-testid="log-clear"
       >

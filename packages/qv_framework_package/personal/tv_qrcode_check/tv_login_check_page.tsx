@@ -17,7 +17,7 @@ import { showQVToast } from '../../widgets/toast_qv';
 import { type TvLoginArgs, TvLoginCheckModel } from './tv_login_check';
 import css from './tv_login_check_page.module.css';
 
-const goHome = () => void kaltoPlugin.jumpToHomePage().catch(() => undefined);
+const goHome = () => kaltoPlugin.jumpToHomePage().catch(() => undefined);
 const leave = () => void UiUtil.popToNative().catch(() => undefined);
 
 export function TvLoginCheckPage(args: TvLoginArgs) {
@@ -78,7 +78,7 @@ export function TvLoginCheckPage(args: TvLoginArgs) {
         </button>
         <QVCommonButton
           text={s.sure_login}
-          onTap={() => void signIn()}
+          onTap={() => signIn()}
           margin={{ left: 20, right: 20, top: 16 }}
           testId="tv-sign-in"
         />

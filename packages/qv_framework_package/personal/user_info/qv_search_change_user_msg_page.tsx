@@ -1,10 +1,10 @@
 // Which kinds of personal information the app holds, what each is for and where it is managed; a tap on a
 // card opens the host page for it. Opened by the host, back leaves the module; pushed, it pops.
 
-import { QvClampText, QvPiecesText, type TextPiece } from 'qv_design_ui';
+import { QvClampText, QvPiecesText, type TextPiece, useTapGuard } from 'qv_design_ui';
 import { useState } from 'react';
 import { useS } from '../../generated/l10n';
-import { notAwaited } from '../../plugins/host_call';
+import { orNeutral } from '../../plugins/host_call';
 import { NavigatorUtil } from '../../routes/navigator_util';
 import { useNavigator } from '../../routes/routers';
 import { UiUtil } from '../../utils/ui_util';
@@ -31,6 +31,8 @@ export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
   const nav = useNavigator();
   // The cards keep the locale the page opened in.
   const [rows] = useState(() => userInfoRows(s));
+  // a double tap on a card opens its page once
+  const guard = useTapGuard();
   const onPop = () => {
     if (isNative) void UiUtil.popToNative({ animated: true }).catch(() => undefined);
     else NavigatorUtil.NavigatorPop(nav);
@@ -51,7 +53,7 @@ export function QVSearchChangeUserMsgPage({ isNative }: { isNative: boolean }) {
               key={r.title}
               type="button"
               className={css.card}
-              onClick={() => notAwaited(r.open())}
+              onClick={() => guard(() => orNeutral(r.open(), undefined))}
               data-testid={`user-info-card-${i}`}
             >
               <div className={css.title}>

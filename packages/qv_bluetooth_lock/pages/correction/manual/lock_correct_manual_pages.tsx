@@ -83,7 +83,7 @@ export function LockCorrectManualOnePage({ lockType = 0 }: { lockType?: number }
         <QvButton
           title={s.next}
           shape={{ radius: 8 }}
-          onPressed={answer ? () => void next() : undefined}
+          onPressed={answer ? () => next() : undefined}
           testId="manual-one-next"
         />
       </div>
@@ -203,7 +203,7 @@ export function LockCorrectManualTwoPage({
             <span>{s.lock_door_degree}</span>
           </div>
         </div>
-        <QvButton title={s.save} shape={{ radius: 8 }} onPressed={() => void save()} testId="manual-save" />
+        <QvButton title={s.save} shape={{ radius: 8 }} onPressed={() => save()} testId="manual-save" />
       </div>
     </LockState>
   );

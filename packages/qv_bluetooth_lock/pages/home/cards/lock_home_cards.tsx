@@ -116,7 +116,7 @@ export function LockBlueNotEnable({ callback, size }: { callback: BlueEnableCall
       <CardButton
         title={s.enable_bluetooth}
         width={120}
-        onPressed={() => void openBtOnPressed()}
+        onPressed={() => openBtOnPressed()}
         testId="card-enable-bluetooth"
       />
     </Card>

@@ -122,7 +122,7 @@ export function LockHomeCardNotPair({
           {s.lock_what_is_pin_code}
         </button>
       )}
-      <CardButton title={s.start_verify} onPressed={() => void verify()} testId="card-start-verify" />
+      <CardButton title={s.start_verify} onPressed={() => verify()} testId="card-start-verify" />
     </div>
   );
 }
@@ -244,7 +244,7 @@ export function LockHomeVerifyShared({
         <QvButton
           title={s.start_verify}
           shape={{ radius: 8 }}
-          onPressed={() => void onFinishClick()}
+          onPressed={() => onFinishClick()}
           margin={{ top: 30 }}
           testId="verify-start"
         />
@@ -267,7 +267,7 @@ export function LockHomeVerifyShared({
             title={s.ensure}
             onPressed={() => {
               field.current?.blur();
-              void onFinishClick();
+              return onFinishClick();
             }}
             margin={{ top: 20 }}
             testId="verify-ok"

@@ -282,7 +282,7 @@ export function LockHomeManageParts({ ownLock }: { ownLock: boolean }) {
             enable
             visible
             testId="tile-live"
-            onTap={() => void MosaicBlue.instance.jumpLivePlayerPage(flags.linkSerial).catch(() => undefined)}
+            onTap={() => MosaicBlue.instance.jumpLivePlayerPage(flags.linkSerial).catch(() => undefined)}
           />
         );
       case 'remote':
@@ -295,7 +295,7 @@ export function LockHomeManageParts({ ownLock }: { ownLock: boolean }) {
             enable={isOnlineStatus(status)}
             visible
             testId="tile-remote"
-            onTap={() => void openRemoteUnlock()}
+            onTap={() => openRemoteUnlock()}
           />
         );
       case 'keys':
@@ -326,7 +326,7 @@ export function LockHomeManageParts({ ownLock }: { ownLock: boolean }) {
             enable={isOnlineStatus(status)}
             visible
             testId="tile-tmp-pwd"
-            onTap={() => void navigator?.pushNamed('/lock/tmp_pwd')}
+            onTap={() => navigator?.pushNamed('/lock/tmp_pwd')}
           />
         );
       case 'keypad':
@@ -356,9 +356,7 @@ export function LockHomeManageParts({ ownLock }: { ownLock: boolean }) {
             enable
             visible
             testId="tile-battery"
-            onTap={() =>
-              void navigator?.pushNamed('/lock/battery_manager', { ...args, home_battery: battery })
-            }
+            onTap={() => navigator?.pushNamed('/lock/battery_manager', { ...args, home_battery: battery })}
           />
         );
     }

@@ -3,7 +3,7 @@
 // the lock is connected, through the cloud's accessory features in gateway mode.
 
 import { DoorClosed } from 'lucide-react';
-import { QDImage, QDLoading } from 'qv_design_ui';
+import { QDImage, QDLoading, useGuardedTap } from 'qv_design_ui';
 import { qdModalPlugin, showQVToast, UiUtil } from 'qv_framework_package';
 import { useEffect, useRef, useState } from 'react';
 import { LockConfig } from '../../../config/lock_config';
@@ -298,6 +298,8 @@ export default function LockGateMagnetPartsIndexPage() {
     stopPolling();
     void api.pop();
   });
+  // a double tap on Unbind asks the lock once and opens one question
+  const unbind = useGuardedTap(doUnbindPart);
 
   const batteryText = battery >= 0 ? LockBatteryHelper.getBatteryText(battery) : null;
   return (
@@ -309,11 +311,7 @@ export default function LockGateMagnetPartsIndexPage() {
       ) : (
         <div>
           {upgrade !== null ? (
-            <QvUpgradeHeader
-              title={s.device_can_upgrade}
-              version={upgrade}
-              onTap={() => void doPartUpgrade()}
-            />
+            <QvUpgradeHeader title={s.device_can_upgrade} version={upgrade} onTap={doPartUpgrade} />
           ) : null}
           <div className={styles.picture} data-image="images/doorcontact_detail_device@2x.png">
             <DoorClosed style={{ width: u(120), height: u(120) }} strokeWidth={1.2} aria-hidden />
@@ -335,7 +333,7 @@ export default function LockGateMagnetPartsIndexPage() {
               type="button"
               className={styles.pill}
               style={{ width: u(120), height: u(40), fontSize: u(14) }}
-              onClick={() => void doUnbindPart()}
+              onClick={unbind}
               data-testid="magnet-unbind"
             >
               {s.unbind}
@@ -359,7 +357,7 @@ export default function LockGateMagnetPartsIndexPage() {
             <QvTitleCell
               title={s.lock_ble_magnet_device_Info}
               onTap={() =>
-                void api.navigator?.pushNamed(MagnetRoute.info, {
+                api.navigator?.pushNamed(MagnetRoute.info, {
                   ...api.getArguments(),
                   partNo: serial,
                   partModel: model,

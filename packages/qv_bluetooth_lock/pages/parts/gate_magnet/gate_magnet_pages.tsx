@@ -35,7 +35,7 @@ import {
 } from './gate_magnet_bind';
 
 const fromBind = () => LockConfig.instance.partsFromPage === FROM_BIND;
-const home = () => void kaltoPlugin.jumpToHomePage().catch(() => undefined);
+const home = () => kaltoPlugin.jumpToHomePage().catch(() => undefined);
 
 /** Tells the lock to pair with a door sensor; true when it accepted. */
 async function sendAddPartsRequest(): Promise<boolean> {
