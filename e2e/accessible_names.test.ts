@@ -11,7 +11,17 @@ import { test } from './page_fixture';
 // row's title, icon buttons the text of what they open, the lock bar its hint.
 
 /** The roles a screen reader announces as something to press, flip or slide. */
-const CONTROL_ROLES = new Set(['button', 'switch', 'checkbox', 'radio', 'slider', 'link', 'tab', 'menuitem']);
+const CONTROL_ROLES = new Set([
+  'button',
+  'switch',
+  'checkbox',
+  'radio',
+  'slider',
+  'spinbutton',
+  'link',
+  'tab',
+  'menuitem',
+]);
 
 /** Pages the route list opens in one state only, in the state that shows other controls. */
 const MORE_ROUTES = [
@@ -245,6 +255,7 @@ const TO_PICKER: Step[] = [
 ];
 const MESSAGES = '/message/MessageListPage';
 const RINGS = '/message/MessageNotifyRingPage';
+const SPEAKERS = '/device_link/smart_speaker_list_page';
 
 const TAP_STATES: TapState[] = [
   { name: 'message filter', route: MESSAGES, steps: [['tap', 'header-filter']], shows: 'filter-sheet' },
@@ -314,6 +325,23 @@ const TAP_STATES: TapState[] = [
       ['tap', 'date-range-start'],
     ],
     shows: 'calendar',
+  },
+  {
+    name: "a partner's how-to pictures",
+    route: SPEAKERS,
+    steps: [['tap', 'platform-3']],
+    shows: 'partner-introduce-page',
+    named: [['button', 'Photo']],
+  },
+  {
+    name: 'the picture viewer',
+    route: SPEAKERS,
+    steps: [
+      ['tap', 'platform-3'],
+      ['tap', 'picture-images/MAIKA_Integrations_1.png'],
+    ],
+    shows: 'photo-viewer',
+    named: [['button', 'Cancel']],
   },
   {
     name: 'lock field being typed in',

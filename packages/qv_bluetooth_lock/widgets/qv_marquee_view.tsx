@@ -111,6 +111,14 @@ export interface QVMarqueeViewProps {
   testId?: string;
 }
 
+/** The width the line scrolls in: the box's content width (its padding is room for the letters' ink). */
+function contentWidth(el: HTMLElement | null): number {
+  if (!el) return 0;
+  const st = getComputedStyle(el);
+  const padding = (Number.parseFloat(st.paddingLeft) || 0) + (Number.parseFloat(st.paddingRight) || 0);
+  return Math.max(0, el.clientWidth - padding);
+}
+
 export function QVMarqueeView({ text, style, className, testId }: QVMarqueeViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
@@ -122,13 +130,13 @@ export function QVMarqueeView({ text, style, className, testId }: QVMarqueeViewP
   // The choice of the scroll area keeps the size measured at the start.
   const [scrolls, setScrolls] = useState(false);
   useLayoutEffect(() => {
-    const b = box.current?.clientWidth ?? 0;
+    const b = contentWidth(box.current);
     const t = line.current?.scrollWidth ?? 0;
     setScrolls(b > 0 && marqueeScrolls(t, b));
   }, []);
   useEffect(() => {
     const runner = new MarqueeRunner({
-      boxWidth: () => box.current?.clientWidth ?? 0,
+      boxWidth: () => contentWidth(box.current),
       textWidth: () => line.current?.scrollWidth ?? 0,
       scrollTo: (x, seconds, curve) => setOffset({ x, seconds, curve: curve === 'none' ? 'linear' : curve }),
     });

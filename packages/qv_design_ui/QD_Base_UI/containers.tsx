@@ -2,6 +2,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { designPx } from '../QD_Utils/design_unit';
+import { qdRowButton } from '../QD_Utils/row_button';
 import { useGuardedTap } from '../QD_Utils/tap_guard';
 import styles from './containers.module.css';
 import { QvSingleText } from './qv_single_text';
@@ -40,6 +41,7 @@ export function CommonLeftRightItem({
     <div
       className={styles.leftRight}
       style={{ margin: marginCss(margin) }}
+      {...(onTap ? qdRowButton() : null)}
       onClick={tap}
       data-testid={testId}
     >

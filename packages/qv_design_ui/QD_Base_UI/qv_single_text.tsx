@@ -58,7 +58,10 @@ export function QvSingleText({
         display: 'block',
         unicodeBidi: 'isolate',
         minWidth: 0,
-        overflow: 'hidden',
+        // cut at its box, but a letter's ink past its advance or its line (the hook of a leading "J", a
+        // háček above a tight line) is drawn whole: no letter reaches half a font's size past them
+        overflow: 'clip',
+        overflowClipMargin: '0.5em',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
         ...style,

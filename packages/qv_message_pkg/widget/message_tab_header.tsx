@@ -106,6 +106,7 @@ export const MsgTimeBar = observer(function MsgTimeBar() {
           type="button"
           data-testid={`day-${d.dateStr}`}
           data-selected={d === bar.selectedDay}
+          aria-pressed={d === bar.selectedDay}
           className={`${styles.day} ${d.hasData ? styles.dayHas : ''} ${d === bar.selectedDay ? styles.daySelected : ''}`}
           onClick={() => bar.onTapItem(i)}
         >

@@ -49,8 +49,10 @@ const NODE_INSET: Record<number, number> = {
 function NodeRow({ node }: { node: FilterDeviceModel }) {
   const f = FilterControler.instance;
   return (
+    // named by its space, device or channel; pressed while ticked
     <button
       type="button"
+      aria-pressed={node.isSelected === true}
       className={styles.nodeRow}
       style={{ paddingInlineStart: designPx(NODE_INSET[node.level ?? DEVICE_LEVEL.group] ?? 0) }}
       data-testid={`tree-${node.level === DEVICE_LEVEL.group ? `group-${node.groupId}` : node.serial}`}
@@ -119,6 +121,7 @@ function TypeCell({ type, index }: { type: FilterTypeModel; index: number }) {
   return (
     <button
       type="button"
+      aria-pressed={type.isSelected === true}
       className={`${styles.typeCell} ${type.isSelected ? styles.typeOn : ''}`}
       data-testid={`filter-type-${type.baseId}`}
       data-selected={type.isSelected}

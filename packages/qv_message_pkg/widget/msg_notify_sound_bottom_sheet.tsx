@@ -62,6 +62,7 @@ export const MsgNotifySoundBottomSheet = observer(function MsgNotifySoundBottomS
                   className={styles.soundRow}
                   data-testid="sound-row"
                   data-selected={x.isSelecter === true}
+                  aria-pressed={x.isSelecter === true}
                   onClick={() => guard(() => model.onClickItem(i))}
                 >
                   <span>{x.displayName ?? ''}</span>

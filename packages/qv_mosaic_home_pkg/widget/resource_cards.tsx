@@ -2,7 +2,7 @@
 // the name, the unread badge, the "more" icon and an icon for a camera that cannot show a picture. Every
 // other resource gets a card with its device-type picture, state line, name, "more" icon and, while it is
 // on, a switch (plugs and lights, which the host confirms) or an alarm stop.
-import { QDSwitch, QvSingleText, useGuardedTap } from 'qv_design_ui';
+import { QDSwitch, QvSingleText, qdRowButton, useGuardedTap } from 'qv_design_ui';
 import {
   type DeviceTypeImage,
   NativeImageProvider,
@@ -62,15 +62,13 @@ function ResourceCardFrame({
   // a double tap on a card asks the host once for its page
   const open = useGuardedTap(() => jumpResourceDetail(m, overviewType, answer()));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be a button
+    // the card holds its own buttons, so it cannot be a button
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
+      {...qdRowButton()}
       data-testid="resource-card"
       data-id={m.dataId}
       onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open?.()}
     >
       <div className={styles.layer}>{background}</div>
       <div className={styles.content}>{content}</div>

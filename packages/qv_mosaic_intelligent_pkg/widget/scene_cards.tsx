@@ -30,6 +30,7 @@ import {
   QDVirtualList,
   QvClampText,
   QvSingleText,
+  qdRowButton,
   useGuardedTap,
   useQDLongPress,
 } from 'qv_design_ui';
@@ -138,11 +139,10 @@ export function QVAutoCard({
   // a double tap on the card asks the host once for its editor
   const open = useGuardedTap(() => openEditor(model, true, answer(), toast));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its switch, so it cannot be a button
+    // the card holds its switch, so it cannot be a button
     <div
       className={styles.ruleCard}
-      role="button"
-      tabIndex={0}
+      {...qdRowButton()}
       data-testid="auto-card"
       data-rule-id={model.ruleId}
       style={{
@@ -150,9 +150,6 @@ export function QVAutoCard({
         background: index % 2 === 0 ? 'rgba(244, 186, 142, 0.19)' : 'rgba(102, 201, 145, 0.19)',
       }}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open?.();
-      }}
       {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />
@@ -225,19 +222,15 @@ export const QVManualCard = observer(function QVManualCard({
     if ('dialog' in outcome) showResult(outcome.dialog ?? null);
   });
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its run button, so it cannot be a button
+    // the card holds its run button, so it cannot be a button
     <div
       className={styles.ruleCard}
-      role="button"
-      tabIndex={0}
+      {...qdRowButton()}
       data-testid="manual-card"
       data-rule-id={model.ruleId}
       data-run-state={model.modelStatus ?? 0}
       style={{ borderRadius: 'calc(37.5 * var(--u, 1px))', background: 'rgba(194, 194, 194, 0.15)' }}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open?.();
-      }}
       {...press}
     >
       <RuleIcon backgroundUrl={model.backgroundUrl} />

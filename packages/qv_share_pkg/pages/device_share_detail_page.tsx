@@ -12,6 +12,7 @@ import {
   QvClampText,
   QvForwardArrow,
   QvSingleText,
+  qdRowButton,
   useTapGuard,
 } from 'qv_design_ui';
 import {
@@ -302,6 +303,7 @@ export default function ShareDetailPage(props: DetailArgs) {
               return (
                 <div
                   className={styles.card}
+                  {...qdRowButton()}
                   onClick={() => guard(() => openFriend(i, null, u))}
                   data-testid="share-detail-accepted"
                 >
@@ -318,6 +320,7 @@ export default function ShareDetailPage(props: DetailArgs) {
             return (
               <div
                 className={styles.card}
+                {...qdRowButton()}
                 onClick={() => guard(() => openFriend(i, d.shareInfo, null))}
                 data-testid="share-detail-accepted"
               >

@@ -7,6 +7,7 @@ import {
   QDButtonStyle,
   QDVirtualList,
   QvSingleText,
+  qdRowButton,
   SegmentBar,
   useTapGuard,
 } from 'qv_design_ui';
@@ -185,6 +186,7 @@ function SharedDevicesList({
           return (
             <div
               className={styles.card}
+              {...qdRowButton()}
               onClick={() => guard(() => tap(row))}
               data-testid={bloc.isShared ? 'shared-row' : 'accepted-row'}
             >

@@ -1,6 +1,6 @@
 // The received channels of one multi-channel device; a channel opens the host's share settings. Every row
 // names the owner of the first channel: one account shares the whole device.
-import { QDVirtualList, QvForwardArrow, useTapGuard } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, qdRowButton, useTapGuard } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   kaltoPlugin,
@@ -50,6 +50,7 @@ export default function ReceivedCamerasListPage({ device }: { device: ShareAccep
                 return (
                   <div
                     className={styles.card}
+                    {...qdRowButton()}
                     onClick={() =>
                       guard(() =>
                         orNeutral(

@@ -1,6 +1,6 @@
 // The country or region of a phone account, from the A–Z list; pops with the chosen area.
 
-import { AzListView } from 'qv_design_ui';
+import { AzListView, qdRowButton } from 'qv_design_ui';
 import {
   BlocProvider,
   NavigatorUtil,
@@ -39,7 +39,12 @@ export default function SelectAreaPage() {
         <AzListView
           data={areas}
           itemBuilder={(a: AreaInfo) => (
-            <div className={styles.areaRow} onClick={() => nav?.pop(a)} data-testid="area-row">
+            <div
+              className={styles.areaRow}
+              {...qdRowButton()}
+              onClick={() => nav?.pop(a)}
+              data-testid="area-row"
+            >
               <span>{a.name}</span>
               <span>{a.telephoneCode}</span>
             </div>

@@ -1,6 +1,6 @@
 // The shared channels of one multi-channel device; a channel opens its share detail. The counts come from
 // the device record handed over, and are asked of the cloud again after a share was made or ended.
-import { QDVirtualList, QvForwardArrow, QvSingleText, useTapGuard } from 'qv_design_ui';
+import { QDVirtualList, QvForwardArrow, QvSingleText, qdRowButton, useTapGuard } from 'qv_design_ui';
 import {
   CommonEmptyPage,
   NotificationCenter,
@@ -83,6 +83,7 @@ export default function SharedCamerasListPage({ device }: { device: SharedDevice
                 return (
                   <div
                     className={styles.card}
+                    {...qdRowButton()}
                     onClick={() => guard(() => open(c))}
                     data-testid="shared-camera-row"
                   >

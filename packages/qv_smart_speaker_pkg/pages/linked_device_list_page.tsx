@@ -80,6 +80,7 @@ export default function LinkedDeviceListPage({
                 onClick={() => bloc.toggle(i)}
                 data-testid={`device-${d?.deviceSerial ?? i}`}
                 data-selected={d?.isSelected === true}
+                aria-pressed={d?.isSelected === true}
               >
                 <QvImage
                   path={

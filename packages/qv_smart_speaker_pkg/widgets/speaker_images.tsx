@@ -1,6 +1,6 @@
 // The pictures of the speaker pages, by the framework asset paths the pages name: our own small SVGs
 // (platform badges, state marks, how-to screens), light and dark where the pages ask for both.
-import { QvImage } from 'qv_framework_package';
+import { QvImage, useS } from 'qv_framework_package';
 import type { CSSProperties, ReactNode } from 'react';
 
 const svg = (w: number, h: number, body: string) =>
@@ -96,6 +96,7 @@ export function SpeakerPicture({
   /** Natural width, scaled down to the available width (the how-to screenshots). */
   fill?: boolean;
 }): ReactNode {
+  const s = useS();
   const url = speakerPictureUrl(path);
   if (!url) return <QvImage path={path} width={width} height={height} style={style} />;
   const size: CSSProperties = fill
@@ -107,9 +108,11 @@ export function SpeakerPicture({
       };
   const img = <img src={url} alt="" draggable={false} data-qv-image={path} style={{ ...size, ...style }} />;
   if (!onTap) return img;
+  // it opens the picture larger: named by what it shows
   return (
     <button
       type="button"
+      aria-label={s.picture}
       onClick={onTap}
       data-testid={`picture-${path}`}
       style={{ all: 'unset', cursor: 'pointer', display: 'block', maxWidth: '100%' }}

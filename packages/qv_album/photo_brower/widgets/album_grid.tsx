@@ -2,7 +2,8 @@
 // over it, and the fling gate that holds pictures back while rows only fly past. A scroll redraws this grid
 // alone, and only when the rows in view change: rows sit at fixed offsets in the content, so a scroll that
 // brings no new row needs no redraw at all.
-import { designPx, QD_LONG_PRESS_MS, useQDLongPress, useQDVirtualizer } from 'qv_design_ui';
+import { designPx, QD_LONG_PRESS_MS, qdRowButton, useQDLongPress, useQDVirtualizer } from 'qv_design_ui';
+import { useS } from 'qv_framework_package';
 import { memo, type RefObject, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { LmPhotoSuspendHeader } from '../bars/lm_photo_bars';
 import css from '../lm_photo_list_page.module.css';
@@ -93,8 +94,15 @@ interface CellProps {
 function Cell({ item, bloc, isEditing, itemWidth, unit, loadImages }: CellProps) {
   // The tap that ends a long press is swallowed by the kit's handlers.
   const press = useQDLongPress(() => bloc.cellLongPress());
+  const s = useS();
   return (
-    <div className={css.cellSlot} {...press} onClick={() => bloc.cellDidTap(item)}>
+    // a button named by what it holds, which opens it or, while editing, picks it (pressed once picked)
+    <div
+      className={css.cellSlot}
+      {...qdRowButton(item.isVideo ? s.video : s.picture, isEditing ? item.isSelected === true : undefined)}
+      {...press}
+      onClick={() => bloc.cellDidTap(item)}
+    >
       <LmPhotoListCell
         model={item}
         isEditing={isEditing}

@@ -55,6 +55,7 @@ export function ShortcutView({ support3DTouch, selectedIndex, onItemSelected }: 
           style={{ width }}
           onClick={() => onItemSelected(k)}
           aria-label={s[KIND_TITLE[k]]}
+          aria-pressed={k === selectedIndex}
           tabIndex={-1}
         >
           {cell(k, k === selectedIndex)}

@@ -137,6 +137,7 @@ export const TerminalManagePage = observer(function TerminalManagePage() {
                     data-testid="terminal-row"
                     data-sign={t.sign}
                     data-selected={t.isSelected === true}
+                    aria-pressed={c.isEdit ? t.isSelected === true : undefined}
                   >
                     {c.isEdit && (
                       <QvImage path={t.isSelected ? SELECTED : UNSELECTED} width={24} color={tint} />

@@ -64,6 +64,7 @@ export function TvLoginCheckPage(args: TvLoginArgs) {
           onClick={() => model.toggleSync()}
           data-testid="tv-sync"
           data-on={view.isSyncPassword}
+          aria-pressed={view.isSyncPassword}
         >
           <QvImage
             path={

@@ -18,11 +18,22 @@ import {
   angleOf,
   CorrectionRoute,
   defaultParams,
+  MAX_CIRCLE,
   manualCorrect,
   RUN_PAGES,
   readMotor,
   stepCircle,
 } from '../correction_rules';
+
+/** The keys that step the count of whole turns, and by how much (to either end for Home and End). */
+const SPIN_KEYS: Record<string, number> = {
+  ArrowUp: 1,
+  ArrowDown: -1,
+  PageUp: 5,
+  PageDown: -5,
+  Home: -MAX_CIRCLE,
+  End: MAX_CIRCLE,
+};
 
 export function LockCorrectManualOnePage({ lockType = 0 }: { lockType?: number } & LockRouteProps) {
   const s = useS();
@@ -87,6 +98,7 @@ export function LockCorrectManualTwoPage({
   const s = useS();
   const api = useLockState();
   const [count, setCount] = useState(0);
+  const step = (delta: number) => setCount((c) => stepCircle(c, delta));
   const [angle, setAngle] = useState('');
   const [last, setLast] = useState(defaultParams);
   const field = useRef<HTMLInputElement>(null);
@@ -135,22 +147,42 @@ export function LockCorrectManualTwoPage({
             <div>{s.lock_correct_desc(last.circle, last.angle)}</div>
           </div>
           <div>{s.number_of_complete_laps}</div>
+          {/* for a screen reader the count is one spin button named by its label, stepped by the arrow
+              keys (and a reader's own gestures); the drawn - and + stand for those steps */}
           <div className={styles.stepper}>
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="-"
-              onClick={() => setCount((c) => stepCircle(c, -1))}
+              aria-hidden
+              tabIndex={-1}
+              onClick={() => step(-1)}
               data-testid="manual-minus"
             >
               <QDImage name="images/ic_minus_circle.png" size={24} />
             </button>
-            <span data-testid="manual-count">{count}</span>
+            <span
+              role="spinbutton"
+              tabIndex={0}
+              aria-label={s.number_of_complete_laps}
+              aria-valuenow={count}
+              aria-valuemin={0}
+              aria-valuemax={MAX_CIRCLE}
+              onKeyDown={(e) => {
+                const delta = SPIN_KEYS[e.key];
+                if (delta === undefined) return;
+                e.preventDefault();
+                step(delta);
+              }}
+              data-testid="manual-count"
+            >
+              {count}
+            </span>
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="+"
-              onClick={() => setCount((c) => stepCircle(c, 1))}
+              aria-hidden
+              tabIndex={-1}
+              onClick={() => step(1)}
               data-testid="manual-plus"
             >
               <QDImage name="images/ic_add_circle.png" size={24} />
