@@ -1,8 +1,8 @@
 // The page the kit's cut views are tested on, which lays nothing out: every text is 10 wide per code point
-// (the characters `fakeCutPage.wider` matches 10 wider in the page than on the canvas), a one-line text's
-// box is `fakeCutPage.boxWidth` wide (its padding in it), and the box observer (one for every box) reports
-// by hand. For tests only; `useFakeCutPage()` at a test file's top sets it up, with what cuts loaded, and
-// takes it down.
+// (the characters `fakeCutPage.wider` matches, and those inside the elements `fakeCutPage.widerIn` names,
+// 10 wider in the page than on the canvas), a one-line text's box is `fakeCutPage.boxWidth` wide (its
+// padding in it), and the box observer (one for every box) reports by hand. For tests only;
+// `useFakeCutPage()` at a test file's top sets it up, with what cuts loaded, and takes it down.
 import { act, cleanup, render as draw } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { flushCutWrites } from './logical_cut_boxes';
@@ -27,10 +27,19 @@ const paddingOf = (el: Element | null) =>
 const cutBoxOf = (el: Element) =>
   el.parentElement?.hasAttribute('data-logical-cut') ? el.parentElement : null;
 
-/** The page's state: the boxes' width, the characters it draws wider than the canvas, its observers. */
-export const fakeCutPage: { boxWidth: number; wider: RegExp | null; observers: number } = {
+/**
+ * The page's state: the boxes' width, the characters it draws wider than the canvas and the pieces it
+ * draws larger (a selector), its observers.
+ */
+export const fakeCutPage: {
+  boxWidth: number;
+  wider: RegExp | null;
+  widerIn: string | null;
+  observers: number;
+} = {
   boxWidth: 100,
   wider: null,
+  widerIn: null,
   observers: 0,
 };
 /** The elements the size observer watches. */
@@ -66,7 +75,11 @@ export function useFakeCutPage({ drawing = true } = {}) {
       value: () => ({ font: '', letterSpacing: '0px', measureText: measured }),
     });
     stub(HTMLElement.prototype, 'clientWidth', clientWidth);
-    const drawnOf = (el: Element) => drawnWidth(el.textContent ?? '');
+    const larger = (el: Element) =>
+      fakeCutPage.widerIn
+        ? [...el.querySelectorAll(fakeCutPage.widerIn)].reduce((w, p) => w + width(p.textContent ?? ''), 0)
+        : 0;
+    const drawnOf = (el: Element) => drawnWidth(el.textContent ?? '') + larger(el);
     stub(HTMLElement.prototype, 'scrollWidth', {
       get(this: HTMLElement) {
         const shown = this.querySelector('[data-cut]');
@@ -119,6 +132,7 @@ export function useFakeCutPage({ drawing = true } = {}) {
     cleanup();
     fakeCutPage.boxWidth = 100;
     fakeCutPage.wider = null;
+    fakeCutPage.widerIn = null;
     // each case measures on a page of its own
     forgetCuts();
     measured.mockClear();

@@ -12,6 +12,7 @@ import {
   useFakeCutPage,
   width,
 } from './logical_cut_fake_page';
+import { drawnInPieces } from './pieces_cut';
 import { QvSingleText } from './qv_single_text';
 
 useFakeCutPage();
@@ -78,4 +79,29 @@ describe('a text is cut where the page draws it wider than its content box, and 
       expect(screen.getByTestId('t').textContent).toContain(text(spaces));
     },
   );
+});
+
+describe('a text drawn in pieces is measured again as its pieces draw', () => {
+  // the number drawn larger than its line (a count in its own size): each of its digits 10 wider than
+  // the canvas measures it
+  const TEXT = 'Cam 123456 East';
+  const em = (t: string) => <em>{t}</em>;
+  const pieces = drawnInPieces(['Cam ', { text: '123456', draw: em }, ' East']);
+  const drawnAt = (w: number) => {
+    fakeCutPage.boxWidth = w;
+    fakeCutPage.widerIn = 'em';
+    render(<QvSingleText text={TEXT} draw={pieces} testId="t" />);
+    laidOut();
+    const cut = screen.getByTestId('t').querySelector<HTMLElement>('[data-cut]');
+    return cut && { shown: cut.textContent, over: cut.scrollWidth - cut.clientWidth };
+  };
+  it.each<[number, string]>([
+    // the canvas keeps "Cam 12345…" (100 of 100), which the page draws 150 wide
+    [100, 'Cam 12\u202A…\u202C'],
+    [70, 'Cam 1\u202A…\u202C'],
+    // the longest start of the pieces that fits after its word: no digit of the number
+    [50, 'Cam…\u200E'],
+  ])('in a box of %i, its longest start as the page draws it, inside its box', (w, cut) => {
+    expect(drawnAt(w)).toEqual({ shown: cut, over: 0 });
+  });
 });

@@ -1,8 +1,9 @@
 // What a cut box measures its text with, loaded once a page first needs a cut, or while it is idle
-// (`loadCutMeasure` of `logical_cut_view.tsx`): the canvas, set to the box's font and given the text as the
+// (`loadCutDrawing` of `logical_cut_view.tsx`): the canvas, set to the box's font and given the text as the
 // box draws it; and where the page draws a cut wider than the canvas measured it (a script no font of the
-// page covers, control characters), the page itself, for that text alone. The cuts made are kept
-// (`logical_cut_cache.ts`) by what they were measured in.
+// page covers, control characters, a piece of the text drawn larger), the page itself, for that text
+// alone, each start drawn as the box draws its cut. The cuts made are kept (`logical_cut_cache.ts`) by
+// what they were measured in.
 import { type CutHints, type FittedCut, fitToWidth } from './logical_cut';
 import { drawnWidth, LAYOUT_STEP } from './logical_cut_boxes';
 import { type CutBox, cutBoxOf, keepCutBox, keepFit, keptFit } from './logical_cut_cache';
@@ -123,13 +124,51 @@ export function firstCut(kind: string, text: string): string | null {
 // The cuts the page measured itself; one that still overflows is not measured again
 const byPage = new WeakSet<FittedCut>();
 
+/** How many code units `a` and `b` start with alike. */
+function commonStart(a: string, b: string): number {
+  let n = 0;
+  while (n < a.length && a[n] === b[n]) n++;
+  return n;
+}
+
+/**
+ * The width of a start of `text` and what its cut adds, laid out in `probe` as `shown` draws the cut it
+ * holds: a copy of its nodes (the pieces a page draws in a font or size of their own: a count, a marked
+ * word) as far as the start keeps of the text, then what the cut adds, plain, where the pieces' drawing
+ * puts it. A start longer than `shown`'s where `shown` draws pieces is too wide: longer than one that runs
+ * past the box, and how its rest is drawn is not in the page.
+ */
+function drawnAsShown(probe: HTMLElement, shown: HTMLElement, text: string): (s: string) => number {
+  const held = commonStart(shown.textContent ?? '', text);
+  const pieced = shown.firstElementChild !== null;
+  return (s) => {
+    const head = commonStart(s, text);
+    if (head > held && pieced) return Number.POSITIVE_INFINITY;
+    const copy = shown.cloneNode(true);
+    const walker = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+    // the pieces the start does not reach are not drawn
+    const unreached: Node[] = [];
+    for (let at = 0, node = walker.nextNode(); node; node = walker.nextNode()) {
+      const t = node as Text;
+      const length = t.data.length;
+      t.data = t.data.slice(0, Math.max(0, Math.min(head, held) - at));
+      at += length;
+      if (t.data === '' && t.parentNode && t.parentNode !== copy) unreached.push(t.parentNode);
+    }
+    for (const piece of unreached) if (piece.textContent === '') piece.parentNode?.removeChild(piece);
+    probe.replaceChildren(...copy.childNodes, text.slice(held, head) + s.slice(head));
+    return drawnWidth(probe);
+  };
+}
+
 /**
  * The cut of `text` in the box `el` as the page draws it, where its cut drawn in `shown` (the element
  * that draws a cut, as wide as the box's content) runs past it: the canvas measured the text narrower than
- * the page draws it. Each start asked is drawn in a copy of the box's line inside it, unseen, in the same
- * units as `shown`'s width. The cut is kept for this text in a box of this width and font, and for no
- * other text: the next text of its kind is measured by the canvas as before. Null where the page measured
- * this text's cut in such a box already, or `shown` is not laid out.
+ * the page draws it (a script no font of the page covers, control characters, a piece drawn larger). Each
+ * start asked is drawn as `shown` draws its cut (`drawnAsShown`), in a copy of the box's line inside it,
+ * unseen, in the same units as `shown`'s width. The cut is kept for this text in a box of this width and
+ * font, and for no other text: the next text of its kind is measured by the canvas as before. Null where
+ * the page measured this text's cut in such a box already, or `shown` is not laid out.
  */
 export function pageFit(el: HTMLElement, shown: HTMLElement, text: string): string | null {
   const box = boxOf(el);
@@ -140,15 +179,9 @@ export function pageFit(el: HTMLElement, shown: HTMLElement, text: string): stri
   const probe = document.createElement('span');
   probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap';
   el.append(probe);
-  const fitted = fitToWidth(
-    text,
-    room + LAYOUT_STEP,
-    (s) => {
-      probe.textContent = s;
-      return drawnWidth(probe);
-    },
-    { near: canvas?.kept },
-  );
+  const fitted = fitToWidth(text, room + LAYOUT_STEP, drawnAsShown(probe, shown, text), {
+    near: canvas?.kept,
+  });
   probe.remove();
   byPage.add(fitted);
   keepFit(key, fitted);
