@@ -215,6 +215,49 @@ describe("the kit's controls take a double tap as one tap", () => {
     expect(opened).toEqual(['delete all', 'other', 'row']);
   });
 
+  it.each([
+    ['an answer to a question the host drew', () => notePressOutsideThePage()],
+    [
+      'a press elsewhere on the page',
+      () => fireEvent.pointerDown(document.body, { clientX: 200, clientY: 300 }),
+    ],
+  ])(
+    '%s between a close and the next tap at its spot: that tap acts ("I know", the back key, Save)',
+    (_n, between) => {
+      const onTap = vi.fn();
+      function Page() {
+        const [dialog, setDialog] = useState(true);
+        return dialog ? (
+          <button
+            type="button"
+            data-testid="ok"
+            onClick={() => {
+              shieldRestOfDoubleTap();
+              setDialog(false);
+            }}
+          >
+            I know
+          </button>
+        ) : (
+          <button type="button" data-testid="save" onClick={onTap}>
+            Save
+          </button>
+        );
+      }
+      render(<Page />);
+      const tap = (id: string) => {
+        const el = screen.getByTestId(id);
+        fireEvent.pointerDown(el, { clientX: 50, clientY: 600 });
+        fireEvent.click(el, { clientX: 50, clientY: 600, detail: 1 });
+      };
+      tap('ok');
+      later(QD_DOUBLE_TAP_MS / 4);
+      between();
+      tap('save');
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a close long after the last press keeps nothing from the next tap', () => {
     const onTap = vi.fn();
     render(

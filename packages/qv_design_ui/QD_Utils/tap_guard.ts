@@ -22,7 +22,11 @@ if (typeof document !== 'undefined') {
       kind,
       (e) => {
         presses += 1;
-        if (e instanceof MouseEvent) lastPress = { x: e.clientX, y: e.clientY, at: Date.now() };
+        if (!(e instanceof MouseEvent)) return;
+        lastPress = { x: e.clientX, y: e.clientY, at: Date.now() };
+        // a press elsewhere comes between: what follows at the kept spot is a tap of its own
+        if (shield && Math.hypot(e.clientX - shield.x, e.clientY - shield.y) > DOUBLE_TAP_SLOP_PX)
+          shield = null;
       },
       { capture: true, passive: true },
     );
@@ -53,10 +57,12 @@ export function shieldRestOfDoubleTap(): void {
 
 /**
  * The user answered a question the host drew (an alert, a sheet, the scanner): a press of its own, made
- * outside the page, so the next tap of the control that asked is a tap of its own, not a double tap.
+ * outside the page, so the next tap of the control that asked, or at a spot a closed overlay kept, is a
+ * tap of its own, not a double tap.
  */
 export function notePressOutsideThePage(): void {
   presses += 1;
+  shield = null;
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
