@@ -15,6 +15,33 @@ async function settled(page: Page) {
   await expect(ui.locator('[data-page-status=loading]')).toHaveCount(0, { timeout: 20_000 });
   await expect(ui.locator('[aria-busy=true]:visible')).toHaveCount(0, { timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
+  // a busy machine draws late: a list's rows placed after their sizes are read, a cut after its code
+  // comes in; the check measures the lines once, so it waits until two reads a few frames apart agree
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await ui.locator('body').evaluate(
+          (body) =>
+            new Promise<string>((done) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const boxes = [...body.querySelectorAll('*')].map((el) => {
+                    const r = el.getBoundingClientRect();
+                    return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
+                  });
+                  done(`${body.innerText}\n${boxes.join(' ')}`);
+                }),
+              ),
+            ),
+        );
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { message: 'the page holds still', timeout: 20_000 },
+    )
+    .toBe(true);
   return ui;
 }
 
