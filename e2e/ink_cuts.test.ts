@@ -30,7 +30,7 @@ async function settled(page: Page) {
                     const r = el.getBoundingClientRect();
                     return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
                   });
-                  done(`${body.innerText}\n${boxes.join(' ')}`);
+                  done(`${body.textContent}\n${boxes.join(' ')}`);
                 }),
               ),
             ),
